@@ -1,0 +1,5 @@
+package com.sentrova.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

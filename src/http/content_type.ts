@@ -1,0 +1,12 @@
+/** The body encoding of a POST or PUT request. */
+export enum ContentType {
+  JSON = 'JSON',
+  ENCODE = 'ENCODE',
+}
+
+export const contentTypeText = (t: ContentType): string => `ContentType.${t}`;
+
+export const contentTypeHeader: Record<ContentType, string> = {
+  [ContentType.JSON]: 'application/json; charset=utf-8',
+  [ContentType.ENCODE]: 'application/x-www-form-urlencoded;charset=utf-8',
+};

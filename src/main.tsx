@@ -1,0 +1,49 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './theme/variables.css';
+
+import { AppConfig } from './config/env';
+import { MyApp } from './my_app';
+import { Navigator } from './routes/navigator';
+import './views/login_function';
+
+dayjs.locale('zh-cn');
+
+async function configStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setStyle({ style: Style.Dark });
+  } catch {
+    // Not every platform supports every call (iOS has no background colour).
+  }
+}
+
+/** The program's entry: status bar, test hooks, then the application root on its first route. */
+export async function main(): Promise<void> {
+  void configStatusBar();
+  if (AppConfig.e2eHooks) {
+    const { installTestHooks } = await import('./testing/e2e_hooks');
+    installTestHooks();
+  }
+  // The program always starts on its first route; no page survives a reload.
+  window.history.replaceState(null, '', Navigator.initialPath);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,22 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { LoadingHost } from './others/loading/loading_host';
+import { KeyboardBack } from './others/keyboard_back';
+import { AppRouter } from './routes/app_router';
+
+setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true });
+
+/**
+ * The application root: the router with every route, the overlay slot above all pages, and a
+ * page-wide tap handler that drops the keyboard focus when a tap lands outside a text field
+ * (buttons still receive their taps).
+ */
+export function MyApp() {
+  return (
+    <IonApp>
+      <div className="app-tap-area" onPointerDown={KeyboardBack.onTapOutside}>
+        <AppRouter />
+      </div>
+      <LoadingHost />
+    </IonApp>
+  );
+}

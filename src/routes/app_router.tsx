@@ -1,0 +1,76 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { keyOfPath, Navigator } from './navigator';
+import { RouteEntryContext } from './route_context';
+import { routeTable } from './route_table';
+import { screens, type ScreenName } from './screens';
+import { RouteFallback } from './route_fallback';
+
+const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+
+function screenComponent(name: ScreenName) {
+  let component = lazyScreens.get(name);
+  if (!component) {
+    component = lazy(screens[name]);
+    lazyScreens.set(name, component);
+  }
+  return component;
+}
+
+/** Renders the screen of one stack entry, with its argument and fields. */
+function RouteScreen() {
+  const { key } = useParams();
+  const entry = Navigator.find(key);
+  if (!entry) return <RouteFallback />;
+  const Screen = screenComponent(entry.screen);
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={<RouteFallback />}>
+        <Screen {...entry.props} />
+      </Suspense>
+    </RouteEntryContext.Provider>
+  );
+}
+
+/** Connects the navigator to Ionic's router and follows every location change. */
+function NavigatorBridge() {
+  const router = useIonRouter();
+  const location = useLocation();
+  useLayoutEffect(() => {
+    Navigator.attach({
+      push: (path, direction, action) => router.push(path, direction, action),
+      goBack: () => router.goBack(),
+    });
+  }, [router]);
+  useEffect(() => {
+    if (keyOfPath(location.pathname) !== undefined || location.pathname === '/') {
+      Navigator.syncLocation(location.pathname);
+    }
+  }, [location.pathname]);
+  return null;
+}
+
+/** The one router of the app: every route name, and the page-object route. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <NavigatorBridge />
+      <IonRouterOutlet>
+        {routeTable.map((r) => (
+          <Route key={r.name} path={`/${r.name}/:key`} element={<RouteScreen />} />
+        ))}
+        <Route path="/page/:screen/:key" element={<RouteScreen />} />
+        <Route path="*" element={<RouteFallback />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

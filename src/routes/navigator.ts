@@ -1,0 +1,199 @@
+import { INITIAL_ROUTE, isRouteName, routeTable, type RouteName } from './route_table';
+import type { ScreenName } from './screens';
+
+/** One page on the stack. The argument and fields stay in memory, never in the URL. */
+export interface StackEntry {
+  key: string;
+  /** The route name, or "page" for a screen pushed as an object. */
+  route: RouteName | 'page';
+  screen: ScreenName;
+  arg: unknown;
+  props: Record<string, unknown>;
+  settle: (result: unknown) => void;
+  settled: boolean;
+}
+
+/** The router operations the navigator drives (Ionic's router, or a fake in tests). */
+export interface RouterDriver {
+  push(
+    path: string,
+    direction: 'forward' | 'back' | 'root' | 'none',
+    action: 'push' | 'replace' | 'pop',
+  ): void;
+  goBack(): void;
+}
+
+type Listener = () => void;
+
+let counter = 0;
+const nextKey = (): string => `k${(++counter).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
+const screenOfRoute = new Map<string, ScreenName>(routeTable.map((r) => [r.name, r.screen as ScreenName]));
+
+export function pathOf(entry: Pick<StackEntry, 'route' | 'screen' | 'key'>): string {
+  return entry.route === 'page' ? `/page/${entry.screen}/${entry.key}` : `/${entry.route}/${entry.key}`;
+}
+
+/** The stack key at the end of a path made by `pathOf`. */
+export function keyOfPath(pathname: string): string | undefined {
+  const parts = pathname.split('/').filter(Boolean);
+  return parts.length >= 2 ? parts[parts.length - 1] : undefined;
+}
+
+/**
+ * The app's one navigator: push by route name with one argument (kept by reference), push a
+ * screen object with its fields, pop with a result the pusher awaits, replace, or replace the
+ * whole stack. Pages lower in the stack stay mounted.
+ *
+ * @example
+ * const id = await Navigator.pushNamed<string>('addNFCWidget', '1');
+ * Navigator.pushPage('DangerManage');
+ * Navigator.pop(result);
+ * Navigator.pushNamedAndRemoveAll('login');
+ */
+class NavigatorService {
+  private stack: StackEntry[] = [];
+  private driver?: RouterDriver;
+  private listeners = new Set<Listener>();
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Forgets every page and starts from the initial route (program start, tests). */
+  reset(): void {
+    this.stack = [this.entry(INITIAL_ROUTE, screenOfRoute.get(INITIAL_ROUTE)!, undefined, {}, () => {})];
+    this.driver = undefined;
+  }
+
+  attach(driver: RouterDriver): void {
+    this.driver = driver;
+  }
+
+  get initialPath(): string {
+    return pathOf(this.stack[0]);
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get top(): StackEntry {
+    return this.stack[this.stack.length - 1];
+  }
+
+  find(key: string | undefined): StackEntry | undefined {
+    return key === undefined ? undefined : this.stack.find((e) => e.key === key);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+    if (!isRouteName(name)) return Promise.reject(new Error(`unknown route ${String(name)}`));
+    return this.pushEntry<T>(name, screenOfRoute.get(name)!, arg, {});
+  }
+
+  pushPage<T = unknown>(screen: ScreenName, props: Record<string, unknown> = {}): Promise<T | undefined> {
+    return this.pushEntry<T>('page', screen, undefined, props);
+  }
+
+  /** Closes the top page; its pusher's promise completes with `result`. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.top;
+    this.settle(top, result);
+    this.stack.pop();
+    this.changed();
+    this.driver?.goBack();
+  }
+
+  /** Replaces the top page by a route; the replaced page's pusher gets no result. */
+  replaceNamed(name: RouteName, arg?: unknown): void {
+    const old = this.top;
+    const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
+    this.settle(old, undefined);
+    this.stack[this.stack.length - 1] = entry;
+    this.changed();
+    this.driver?.push(pathOf(entry), 'forward', 'replace');
+  }
+
+  replacePage(screen: ScreenName, props: Record<string, unknown> = {}): void {
+    const old = this.top;
+    const entry = this.entry('page', screen, undefined, props, () => {});
+    this.settle(old, undefined);
+    this.stack[this.stack.length - 1] = entry;
+    this.changed();
+    this.driver?.push(pathOf(entry), 'forward', 'replace');
+  }
+
+  /** Makes the route the only page (logout, account deletion). */
+  pushNamedAndRemoveAll(name: RouteName, arg?: unknown): void {
+    for (const e of this.stack) this.settle(e, undefined);
+    const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
+    this.stack = [entry];
+    this.changed();
+    this.driver?.push(pathOf(entry), 'root', 'replace');
+  }
+
+  /**
+   * Called on every location change. Going back (gesture, hardware or browser back) closes the
+   * pages above with no result. A location that is not on the stack (browser history from before
+   * a whole-stack replace) is sent back to the top page.
+   */
+  syncLocation(pathname: string): void {
+    const key = keyOfPath(pathname);
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index < 0) {
+      this.driver?.push(pathOf(this.top), 'none', 'replace');
+      return;
+    }
+    if (index === this.stack.length - 1) return;
+    for (const e of this.stack.slice(index + 1)) this.settle(e, undefined);
+    this.stack = this.stack.slice(0, index + 1);
+    this.changed();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private pushEntry<T>(
+    route: RouteName | 'page',
+    screen: ScreenName,
+    arg: unknown,
+    props: Record<string, unknown>,
+  ) {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entry(route, screen, arg, props, (v) => resolve(v as T | undefined));
+      this.stack.push(entry);
+      this.changed();
+      this.driver?.push(pathOf(entry), 'forward', 'push');
+    });
+  }
+
+  private entry(
+    route: RouteName | 'page',
+    screen: ScreenName,
+    arg: unknown,
+    props: Record<string, unknown>,
+    settle: (v: unknown) => void,
+  ): StackEntry {
+    return { key: nextKey(), route, screen, arg, props, settle, settled: false };
+  }
+
+  private settle(entry: StackEntry, result: unknown): void {
+    if (entry.settled) return;
+    entry.settled = true;
+    entry.settle(result);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const Navigator = new NavigatorService();
+export type { NavigatorService };

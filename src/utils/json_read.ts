@@ -1,0 +1,48 @@
+/**
+ * Lenient readers for record classes: a value of another type reads as absent, so one odd
+ * field never breaks a whole list. (The reply envelope itself is decoded strictly.)
+ *
+ * @example this.name = asText(json.name); this.isDisable = asInt(json.isDisable);
+ */
+export type Json = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text; numbers and bools are given as their text form. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** An integer; a text holding a whole number is read too. */
+export function asInt(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return undefined;
+}
+
+/** A real number; a numeric text is read too. */
+export function asNum(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
+export function asBool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** The JSON maps of a list decoded one by one; undefined when the value is no list. */
+export function asList<T>(value: unknown, decode: (row: Json) => T): T[] | undefined {
+  return Array.isArray(value) ? value.filter(isJsonMap).map(decode) : undefined;
+}
+
+/** Drops keys whose value is undefined, for `toJson`. */
+export function compact(json: Json): Json {
+  return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
+}

@@ -1,0 +1,185 @@
+import { Preferences } from '@capacitor/preferences';
+import { useSyncExternalStore } from 'react';
+import { UserType } from '../config/global';
+import { DicInfo } from '../models/DicInfo';
+import { userInfo } from '../models/userInfo';
+import { getSecureStore } from '../platform/secure_store';
+
+/** Keys of the device preferences. */
+export const PrefKey = {
+  username: 'username',
+  password: 'password',
+  remAccount: 'remAccount',
+  isOpenGuide: 'isOpenGuide',
+  dicList: 'dicList',
+} as const;
+
+/** Keys that never go to the plain preference store. */
+const SECURE_KEYS: ReadonlySet<string> = new Set([PrefKey.password]);
+
+type Listener = () => void;
+
+/**
+ * The login state of the whole program and its only access to the device preferences.
+ * Fields are plain properties; every write notifies the screens subscribed through
+ * `useSharedInstance`.
+ *
+ * @example
+ * const s = SharedInstance.instance;
+ * HttpUtils.getRequest(Api.getUnitBuildList, { unitId: s.unitId });
+ * const unread = useSharedInstance((s) => s.unreadNum);
+ */
+export class SharedInstance {
+  private static single?: SharedInstance;
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  private _userId = '';
+  private _token = '';
+  private _unitId = '';
+  private _userType = UserType.none;
+  private _isNineUnit = false;
+  private _userInfo = new userInfo();
+  private _dicList: DicInfo[] = [];
+  private _unreadNum = 0;
+  private _typeCode = '';
+
+  private constructor() {}
+
+  static get instance(): SharedInstance {
+    SharedInstance.single ??= new SharedInstance();
+    return SharedInstance.single;
+  }
+
+  /** Same instance as `instance`. */
+  static get _sharedInstance(): SharedInstance {
+    return SharedInstance.instance;
+  }
+
+  /** Tests start from a fresh login state. */
+  static resetForTesting(): void {
+    SharedInstance.single = undefined;
+  }
+
+  get userId() {
+    return this._userId;
+  }
+  set userId(v: string) {
+    this._userId = v;
+    this.changed();
+  }
+  get token() {
+    return this._token;
+  }
+  set token(v: string) {
+    this._token = v;
+    this.changed();
+  }
+  get unitId() {
+    return this._unitId;
+  }
+  set unitId(v: string) {
+    this._unitId = v;
+    this.changed();
+  }
+  get userType() {
+    return this._userType;
+  }
+  set userType(v: UserType) {
+    this._userType = v;
+    this.changed();
+  }
+  get isNineUnit() {
+    return this._isNineUnit;
+  }
+  set isNineUnit(v: boolean) {
+    this._isNineUnit = v;
+    this.changed();
+  }
+  get userInfo() {
+    return this._userInfo;
+  }
+  set userInfo(v: userInfo) {
+    this._userInfo = v;
+    this.changed();
+  }
+  get dicList() {
+    return this._dicList;
+  }
+  set dicList(v: DicInfo[]) {
+    this._dicList = v;
+    this.changed();
+  }
+  get unreadNum() {
+    return this._unreadNum;
+  }
+  set unreadNum(v: number) {
+    this._unreadNum = v;
+    this.changed();
+  }
+  /** "app_code_android" or "app_code_ios". */
+  get typeCode() {
+    return this._typeCode;
+  }
+  set typeCode(v: string) {
+    this._typeCode = v;
+    this.changed();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  async saveString(key: string, value: string): Promise<void> {
+    if (SECURE_KEYS.has(key)) {
+      await getSecureStore().set(key, value);
+      return;
+    }
+    await Preferences.set({ key, value });
+  }
+
+  async getString(key: string): Promise<string> {
+    if (SECURE_KEYS.has(key)) return (await getSecureStore().get(key)) ?? '';
+    return (await Preferences.get({ key })).value ?? '';
+  }
+
+  async saveBoolean(key: string, value: boolean): Promise<void> {
+    await Preferences.set({ key, value: value ? 'true' : 'false' });
+  }
+
+  async getBoolean(key: string): Promise<boolean> {
+    return (await Preferences.get({ key })).value === 'true';
+  }
+
+  /** Forgets the user in memory; the dictionary, badge count, platform code and preferences stay. */
+  logoutClearInfo(): void {
+    this._userType = UserType.none;
+    this._userId = '';
+    this._token = '';
+    this._unitId = '';
+    this._userInfo = new userInfo();
+    this.changed();
+  }
+
+  /** Account deletion: `logoutClearInfo()` and the stored account emptied (writes not awaited). */
+  logoffClearInfo(): void {
+    this.logoutClearInfo();
+    void this.saveString(PrefKey.username, '');
+    void this.saveString(PrefKey.password, '');
+  }
+}
+
+/** Subscribes a screen to one value of the login state; it re-renders when that value changes. */
+export function useSharedInstance<T>(select: (s: SharedInstance) => T): T {
+  const s = SharedInstance.instance;
+  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
+  return select(s);
+}

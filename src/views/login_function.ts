@@ -1,0 +1,114 @@
+import { UserType } from '../config/global';
+import { Api } from '../http/api';
+import { HttpUtils } from '../http/http_utils';
+import { isOk, isZeroOk } from '../http/http_response';
+import { DicInfo } from '../models/DicInfo';
+import { loginResult } from '../models/loginResult';
+import { userInfo } from '../models/userInfo';
+import { showToast } from '../others/loading/loading';
+import { isJsonMap } from '../utils/json_read';
+import { PrefKey, SharedInstance } from '../utils/share_manage';
+
+export type RootRoute = 'base' | 'jianguan_base' | 'login';
+
+/**
+ * The login sequence (login request, current user, dictionary) and the role decision.
+ *
+ * @example
+ * if (await LoginFunction.login(phone, password, true)) navigator.replace(LoginFunction.getNameRootWidgetRoutes());
+ */
+export class LoginFunction {
+  /** The login request; stores the account and the new token. */
+  static async loginUserName(account: string, password: string, showToasts: boolean): Promise<boolean> {
+    const res = await HttpUtils.postRequest(Api.login, { username: account, password });
+    if (!isOk(res)) {
+      if (showToasts) showToast(res.message);
+      return false;
+    }
+    const result = isJsonMap(res.result) ? loginResult.fromJson(res.result) : new loginResult();
+    if (!result.token) return false;
+    const s = SharedInstance.instance;
+    void s.saveString(PrefKey.username, account);
+    void s.saveString(PrefKey.password, password);
+    s.token = result.token;
+    return true;
+  }
+
+  /** The current-user request; sets `userInfo` and `userId`. */
+  static async getUserInfo(showToasts: boolean): Promise<boolean> {
+    const res = await HttpUtils.getRequest(Api.getUserLoginDetail);
+    if (!isOk(res)) {
+      if (showToasts) showToast(res.message);
+      return false;
+    }
+    const user = isJsonMap(res.result) ? userInfo.fromJson(res.result) : new userInfo();
+    if (!user.id) return false;
+    const s = SharedInstance.instance;
+    s.userId = user.id;
+    s.userInfo = user;
+    return true;
+  }
+
+  /** The dictionary load, accepted only on code 0. Shows no toast. */
+  static async getzidian(): Promise<boolean> {
+    const res = await HttpUtils.getRequest(Api.getDictList);
+    if (!isZeroOk(res) || !Array.isArray(res.result)) return false;
+    const s = SharedInstance.instance;
+    s.dicList = res.result.filter(isJsonMap).map((e) => DicInfo.fromJson(e));
+    void s.saveString(PrefKey.dicList, JSON.stringify(res.toJson()));
+    return true;
+  }
+
+  /** The three steps in a row; true only when all succeed. */
+  static async login(account: string, password: string, showToasts: boolean): Promise<boolean> {
+    try {
+      if (!(await LoginFunction.loginUserName(account, password, showToasts))) return false;
+      if (!(await LoginFunction.getUserInfo(showToasts))) return false;
+      return await LoginFunction.getzidian();
+    } catch (error) {
+      console.debug('登录异常：', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  /** The role decision: the route of the workspace for the current user, or "login". */
+  static getNameRootWidgetRoutes(): RootRoute {
+    const s = SharedInstance.instance;
+    s.isNineUnit = false;
+    const user = s.userInfo;
+    if (!user.id) return 'login';
+    const type = user.type ?? '';
+    if (type.includes('unit')) {
+      s.userType = UserType.unit;
+      s.unitId = user.unitId ?? '';
+      return 'base';
+    }
+    if (type.includes('supervise')) {
+      s.userType = UserType.supervise;
+      return 'jianguan_base';
+    }
+    if (type.includes('industry')) {
+      s.userType = UserType.industry;
+      return 'jianguan_base';
+    }
+    return 'login';
+  }
+
+  /** The same decision, as the screen's name in the route table. */
+  static getWidgetRootWidgetRoutes(): 'Base' | 'JianguanBase' | 'Login' {
+    const route = LoginFunction.getNameRootWidgetRoutes();
+    return route === 'base' ? 'Base' : route === 'jianguan_base' ? 'JianguanBase' : 'Login';
+  }
+}
+
+/** The silent login of the 401 rule: only the token is renewed. */
+async function silentLogin(): Promise<boolean> {
+  const s = SharedInstance.instance;
+  const password = await s.getString(PrefKey.password);
+  if (!password) return false;
+  const account = await s.getString(PrefKey.username);
+  return LoginFunction.loginUserName(account, password, false);
+}
+
+HttpUtils.registerAutoLogin(silentLogin);
+
