@@ -1,0 +1,33 @@
+/**
+ * The reply envelope every endpoint answers with: {success, message, code, result, timestamp},
+ * keys in this order. `result` is left out when a reply has none.
+ */
+export interface Envelope<T = unknown> {
+  success: boolean;
+  message: string;
+  code: number;
+  result?: T;
+  timestamp: number;
+}
+
+export const Messages = Object.freeze({
+  ok: '操作成功！',
+  signRejected: '签名校验失败',
+  tokenInvalid: 'Token失效，请重新登录!',
+  serverError: '服务器内部错误',
+  notFound: '路径不存在，请检查路径是否正确',
+});
+
+export function envelope<T>(success: boolean, code: number, message: string, result?: T): Envelope<T> {
+  return { success, message, code, ...(result === undefined ? {} : { result }), timestamp: Date.now() };
+}
+
+/** A success reply with code 200. */
+export function ok<T>(result?: T, message: string = Messages.ok): Envelope<T> {
+  return envelope(true, 200, message, result);
+}
+
+/** A refusal: success false, the given code and message, no result. */
+export function fail(code: number, message: string): Envelope<never> {
+  return envelope<never>(false, code, message);
+}

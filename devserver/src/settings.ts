@@ -1,0 +1,72 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The project root, two levels above this folder. */
+export const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+export interface Settings {
+  host: string;
+  apiPort: number;
+  examPort: number;
+  webPort: number;
+  /** The value every request to the application server must carry in "X-Sign". */
+  xSign: string;
+  /** Registers the fault controls under "/__test/". */
+  testControls: boolean;
+  /** Fastify's request log (method, address, status; never headers or bodies). */
+  logger: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Reads KEY=VALUE lines of a dotenv file; comments, blank lines and a missing file give nothing. */
+export function readEnvFile(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  const values: Record<string, string> = {};
+  for (const raw of readFileSync(path, 'utf8').split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    values[key] = value;
+  }
+  return values;
+}
+
+/**
+ * The signing value the app is built with: VITE_X_SIGN from the environment, else from
+ * `.env.local`, else from `.env` (the order Vite itself applies).
+ */
+export function resolveXSign(env: Env = process.env, root: string = projectRoot): string {
+  const fromEnv = env.VITE_X_SIGN;
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  const local = readEnvFile(join(root, '.env.local')).VITE_X_SIGN;
+  if (local !== undefined && local !== '') return local;
+  return readEnvFile(join(root, '.env')).VITE_X_SIGN ?? '';
+}
+
+function port(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${text}"`);
+  }
+  return value;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    host: env.DEVSERVER_HOST || '127.0.0.1',
+    apiPort: port(env, 'DEVSERVER_API_PORT', 9999),
+    examPort: port(env, 'DEVSERVER_EXAM_PORT', 8015),
+    webPort: port(env, 'DEVSERVER_WEB_PORT', 3000),
+    xSign: resolveXSign(env),
+    testControls: env.DEVSERVER_TEST_CONTROLS === '1',
+    logger: env.DEVSERVER_LOG === '1',
+  };
+}

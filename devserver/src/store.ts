@@ -1,0 +1,27 @@
+import { seedAppInfo, type AppInfoState } from './app_version';
+import { seedAuth, type AuthState } from './auth';
+import { seedDictionary, type DicEntry } from './dictionary';
+import type { Fault } from './faults';
+import { seedFiles, type FileState } from './files';
+
+/** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
+export class Store {
+  auth!: AuthState;
+  dictionary!: DicEntry[];
+  files!: FileState;
+  appInfo!: AppInfoState;
+  faults: Fault[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed data: accounts and passwords restored, tokens, files and faults gone. */
+  reset(): void {
+    this.auth = seedAuth();
+    this.dictionary = seedDictionary();
+    this.files = seedFiles();
+    this.appInfo = seedAppInfo();
+    this.faults = [];
+  }
+}

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The seeded demo accounts of the stand-in server. */
+export const accounts = {
+  unit: { phone: '13800000001', password: 'Unit@2026' },
+  supervise: { phone: '13800000002', password: 'Super@2026' },
+  industry: { phone: '13800000003', password: 'Industry@2026' },
+  both: { phone: '13800000004', password: 'Both@2026' },
+  visitor: { phone: '13800000005', password: 'Visitor@2026' },
+} as const;
+
+export const API = 'http://127.0.0.1:9999';
+
+/** The page Ionic shows on top (hidden pages stay in the DOM). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
+}
+
+/** Pushes a route through the app's navigator (test hook of the e2e build), without waiting for its result. */
+export async function pushRoute(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __sentrova: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } } })
+        .__sentrova.navigator.pushNamed(n as string, a);
+    },
+    [name, arg] as const,
+  );
+}
+
+/** Test controls of the stand-in server. */
+export async function injectFault(
+  page: Page,
+  fault: { path: string; method?: string; kind: string; ms?: number; times?: number },
+): Promise<void> {
+  const res = await page.request.post(`${API}/__test/faults`, { data: fault });
+  expect(res.ok()).toBeTruthy();
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete(`${API}/__test/faults`);
+}
+
+export const test = base.extend<{ cleanFaults: void }>({
+  cleanFaults: [
+    async ({ page }, use) => {
+      await use();
+      await clearFaults(page);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
