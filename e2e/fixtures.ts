@@ -20,8 +20,11 @@ export function visiblePage(page: Page) {
 export async function pushRoute(page: Page, name: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
-      void (window as unknown as { __sentrova: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } } })
-        .__sentrova.navigator.pushNamed(n as string, a);
+      void (
+        window as unknown as {
+          __sentrova: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
+        }
+      ).__sentrova.navigator.pushNamed(n as string, a);
     },
     [name, arg] as const,
   );
