@@ -80,7 +80,7 @@ export const HttpLog = {
   },
   error(prefix: string, detail: string): void {
     if (!enabled) return;
-    sink(`${prefix}${detail}`);
+    sink(`${prefix}${replyText(detail)}`);
   },
   /** Tests capture the lines. */
   setSinkForTesting(next: Sink | undefined, on = true): void {

@@ -111,8 +111,8 @@ export class HttpUtils {
   /** Turns a transport error into an envelope. */
   static exceptionHandling(error: unknown): QVResponse {
     if (!(error instanceof AxiosError)) return LocalFailure.other();
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
-      return LocalFailure.timeout();
+    // The client clarifies time-outs as ETIMEDOUT; ECONNABORTED is an abort (a cancelled request).
+    if (error.code === AxiosError.ETIMEDOUT) return LocalFailure.timeout();
     if (error.response) {
       try {
         return decodeBody(error.response.data);
@@ -120,7 +120,9 @@ export class HttpUtils {
         return LocalFailure.other();
       }
     }
-    if (error.code === AxiosError.ERR_CANCELED) return LocalFailure.other();
+    if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ECONNABORTED) {
+      return LocalFailure.other();
+    }
     return LocalFailure.network();
   }
 

@@ -67,8 +67,23 @@ export class BrowserSecureStore implements SecureStore {
       'encrypt',
       'decrypt',
     ]);
-    await this.tx('readwrite', (s) => s.put(made, KEY_ID));
-    return made;
+    // Several first writes (or tabs) may each have made a key: store ours only if none is
+    // stored yet, in one transaction, and use whichever is stored, so no value is sealed
+    // with a key that another writer then overwrites.
+    const db = await this.open();
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      let key = made;
+      const read = store.get(KEY_ID);
+      read.onsuccess = () => {
+        if (read.result) key = read.result as CryptoKey;
+        else store.put(made, KEY_ID);
+      };
+      tx.oncomplete = () => resolve(key);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
   }
 
   private async memory(): Promise<MemorySecureStore> {

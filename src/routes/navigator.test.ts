@@ -1,0 +1,143 @@
+import { Navigator, pathOf, type RouterDriver } from './navigator';
+import type { RouteName } from './route_table';
+
+/** Records what the navigator asks of the router; the test plays the router's location changes. */
+function fakeDriver() {
+  const calls: string[] = [];
+  const driver: RouterDriver = {
+    push: (path, direction, action) => calls.push(`${action} ${direction} ${path}`),
+    goBack: () => calls.push('back'),
+  };
+  return { driver, calls };
+}
+
+let calls: string[];
+
+beforeEach(() => {
+  Navigator.reset();
+  const fake = fakeDriver();
+  calls = fake.calls;
+  Navigator.attach(fake.driver);
+});
+
+const routes = () => Navigator.entries.map((e) => (e.route === 'page' ? e.screen : e.route));
+
+/** Whether a promise has completed, without waiting for it. */
+async function outcome<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> {
+  const pending = Symbol();
+  const v = await Promise.race([p, Promise.resolve().then(() => pending)]);
+  return v === pending ? { done: false } : { done: true, value: v as T };
+}
+
+describe('Navigator', () => {
+  it('a push hands its argument by reference and completes with the popped result', async () => {
+    const record = { id: 'p1', name: '一号巡检点' };
+    const result = Navigator.pushNamed<string>('inspectionDetail', record);
+
+    expect(routes()).toEqual(['splash', 'inspectionDetail']);
+    expect(Navigator.top.arg).toBe(record);
+    expect(calls).toEqual([`push forward ${pathOf(Navigator.top)}`]);
+    expect(pathOf(Navigator.top)).not.toContain('p1');
+
+    Navigator.pop('tag-42');
+
+    expect(await result).toBe('tag-42');
+    expect(routes()).toEqual(['splash']);
+    expect(calls.at(-1)).toBe('back');
+  });
+
+  it('a screen object gets its fields; popping without a value completes with undefined', async () => {
+    const result = Navigator.pushPage('DangerManage', { status: 2 });
+    expect(Navigator.top).toMatchObject({ route: 'page', screen: 'DangerManage', props: { status: 2 } });
+    Navigator.pop();
+    expect(await result).toBeUndefined();
+  });
+
+  it('the root page cannot be popped', () => {
+    expect(Navigator.canPop()).toBe(false);
+    Navigator.pop('x');
+    expect(routes()).toEqual(['splash']);
+    expect(calls).toEqual([]);
+  });
+
+  it('going back to a lower page completes every page above it with undefined', async () => {
+    const a = Navigator.pushNamed('login');
+    const lower = Navigator.top;
+    const b = Navigator.pushNamed('alter_pass');
+    const c = Navigator.pushNamed('addNFCWidget', '1');
+
+    Navigator.syncLocation(pathOf(lower));
+
+    expect(await b).toBeUndefined();
+    expect(await c).toBeUndefined();
+    expect((await outcome(a)).done).toBe(false);
+    expect(routes()).toEqual(['splash', 'login']);
+
+    // The page closed by the gesture ignores a later result; the one now on top receives it.
+    Navigator.pop('late');
+    expect(await a).toBe('late');
+  });
+
+  it('a location change to the top page itself changes nothing', () => {
+    void Navigator.pushNamed('login');
+    Navigator.syncLocation(pathOf(Navigator.top));
+    expect(routes()).toEqual(['splash', 'login']);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('replace swaps the top page; its pusher completes with undefined', async () => {
+    const pushed = Navigator.pushNamed('login');
+    const arg = { html: '<p>x</p>' };
+
+    Navigator.replaceNamed('webView', arg);
+
+    expect(await pushed).toBeUndefined();
+    expect(routes()).toEqual(['splash', 'webView']);
+    expect(Navigator.top.arg).toBe(arg);
+    expect(calls.at(-1)).toBe(`replace forward ${pathOf(Navigator.top)}`);
+
+    Navigator.replacePage('JGPlanWidget', { unitId: 'u1' });
+    expect(routes()).toEqual(['splash', 'JGPlanWidget']);
+    expect(Navigator.top.props).toEqual({ unitId: 'u1' });
+  });
+
+  it('replacing the whole stack leaves one page, and old locations are sent back to it', async () => {
+    const first = Navigator.pushNamed('base');
+    const old = Navigator.top;
+    const second = Navigator.pushNamed('alter_pass');
+
+    Navigator.pushNamedAndRemoveAll('login');
+
+    expect(await first).toBeUndefined();
+    expect(await second).toBeUndefined();
+    expect(routes()).toEqual(['login']);
+    expect(Navigator.canPop()).toBe(false);
+    const top = pathOf(Navigator.top);
+    expect(calls.at(-1)).toBe(`replace root ${top}`);
+
+    // The browser's back button still holds the pages from before the logout.
+    Navigator.syncLocation(pathOf(old));
+    expect(routes()).toEqual(['login']);
+    expect(calls.at(-1)).toBe(`replace none ${top}`);
+    Navigator.syncLocation('/');
+    expect(calls.at(-1)).toBe(`replace none ${top}`);
+  });
+
+  it('an unknown route name rejects and leaves the stack alone', async () => {
+    await expect(Navigator.pushNamed('no_such_route' as RouteName)).rejects.toThrow('no_such_route');
+    expect(routes()).toEqual(['splash']);
+    expect(calls).toEqual([]);
+  });
+
+  it('tells its subscribers about every change of the stack', () => {
+    const seen: number[] = [];
+    const stop = Navigator.subscribe(() => seen.push(Navigator.entries.length));
+    void Navigator.pushNamed('login');
+    void Navigator.pushNamed('alter_pass');
+    Navigator.pop();
+    Navigator.pushNamedAndRemoveAll('login');
+    stop();
+    void Navigator.pushNamed('alter_pass');
+    expect(seen).toEqual([2, 3, 2, 1]);
+  });
+});

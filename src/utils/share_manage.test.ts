@@ -1,0 +1,188 @@
+import { act, render, screen } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import { createElement } from 'react';
+import { UserType } from '../config/global';
+import { DicInfo } from '../models/DicInfo';
+import { userInfo } from '../models/userInfo';
+import { getSecureStore, MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
+import { BrowserSecureStore } from '../platform/secure_store/browser';
+import { LoginFunction } from '../views/login_function';
+import { PrefKey, SharedInstance, useSharedInstance } from './share_manage';
+
+const MARKER = 'Pw-marker-9Zq!';
+
+/** Everything the browser build keeps in localStorage (where @capacitor/preferences writes). */
+const localStorageText = () =>
+  Object.keys(localStorage)
+    .map((k) => `${k}=${localStorage.getItem(k)}`)
+    .join('\n');
+
+/** Every record of the secure store's database, as text, bytes included. */
+async function secureDbText(): Promise<string> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open('sentrova-secure');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const values = await new Promise<unknown[]>((resolve, reject) => {
+    const req = db.transaction('kv').objectStore('kv').getAll();
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  db.close();
+  const bytes = (v: unknown): string =>
+    v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+      ? new TextDecoder('latin1').decode(v instanceof ArrayBuffer ? v : v.buffer)
+      : v && typeof v === 'object'
+        ? Object.values(v).map(bytes).join('|')
+        : String(v);
+  return values.map(bytes).join('\n');
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  SharedInstance.resetForTesting();
+  setSecureStoreForTesting(new BrowserSecureStore());
+});
+
+afterEach(() => setSecureStoreForTesting(undefined));
+
+describe('device preferences', () => {
+  it('on the first start: "isOpenGuide" is empty, "remAccount" false, every text empty', async () => {
+    const s = SharedInstance.instance;
+    expect(await s.getString(PrefKey.isOpenGuide)).toBe('');
+    expect(await s.getBoolean(PrefKey.remAccount)).toBe(false);
+    for (const key of [PrefKey.username, PrefKey.password, PrefKey.dicList]) {
+      expect(await s.getString(key)).toBe('');
+    }
+  });
+
+  it('texts and bools survive a restart (a new instance)', async () => {
+    const first = SharedInstance.instance;
+    await first.saveString(PrefKey.isOpenGuide, '1');
+    await first.saveString(PrefKey.username, '13800000001');
+    await first.saveBoolean(PrefKey.remAccount, true);
+    await first.saveString(PrefKey.password, MARKER);
+
+    SharedInstance.resetForTesting();
+    setSecureStoreForTesting(new BrowserSecureStore());
+    const next = SharedInstance.instance;
+    expect(next).not.toBe(first);
+    expect(await next.getString(PrefKey.isOpenGuide)).toBe('1');
+    expect(await next.getString(PrefKey.username)).toBe('13800000001');
+    expect(await next.getBoolean(PrefKey.remAccount)).toBe(true);
+    expect(await next.getString(PrefKey.password)).toBe(MARKER);
+
+    await next.saveBoolean(PrefKey.remAccount, false);
+    expect(await next.getBoolean(PrefKey.remAccount)).toBe(false);
+  });
+
+  it('"password" goes only to the secure store, never to the plain preferences', async () => {
+    const secure = new MemorySecureStore();
+    setSecureStoreForTesting(secure);
+    const s = SharedInstance.instance;
+
+    await s.saveString(PrefKey.password, MARKER);
+    await s.saveString(PrefKey.username, '13800000001');
+
+    expect(await secure.get(PrefKey.password)).toBe(MARKER);
+    expect(await secure.get(PrefKey.username)).toBeNull();
+    expect(localStorageText()).toContain('13800000001');
+    expect(localStorageText()).not.toContain(MARKER);
+    expect(await s.getString(PrefKey.password)).toBe(MARKER);
+  });
+
+  it('the browser secure store keeps the password in IndexedDB, encrypted', async () => {
+    setSecureStoreForTesting(undefined);
+    expect(getSecureStore()).toBeInstanceOf(BrowserSecureStore);
+    const s = SharedInstance.instance;
+
+    await s.saveString(PrefKey.password, MARKER);
+
+    expect(await s.getString(PrefKey.password)).toBe(MARKER);
+    const stored = await secureDbText();
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored).not.toContain(MARKER);
+    expect(localStorageText()).not.toContain(MARKER);
+  });
+});
+
+describe('clearing the login state', () => {
+  async function loggedIn() {
+    const s = SharedInstance.instance;
+    s.userId = 'u-1';
+    s.token = 'T-1';
+    s.unitId = 'unit-9';
+    s.userType = UserType.supervise;
+    s.userInfo = userInfo.fromJson({ id: 'u-1', type: 'supervise', name: '李四' });
+    s.dicList = [DicInfo.fromJson({ code: '01', name: '在线', parentCode: 'state' })];
+    s.unreadNum = 5;
+    s.typeCode = 'app_code_android';
+    await s.saveString(PrefKey.username, '13800000002');
+    await s.saveString(PrefKey.password, MARKER);
+    await s.saveString(PrefKey.isOpenGuide, '1');
+    await s.saveBoolean(PrefKey.remAccount, true);
+    return s;
+  }
+
+  const forgotten = {
+    userType: UserType.none,
+    userId: '',
+    token: '',
+    unitId: '',
+  };
+
+  it('logoutClearInfo forgets the user in memory and keeps the rest', async () => {
+    const s = await loggedIn();
+    const dic = s.dicList;
+
+    s.logoutClearInfo();
+
+    expect(s).toMatchObject({ ...forgotten, unreadNum: 5, typeCode: 'app_code_android', isNineUnit: false });
+    expect(s.userInfo.id).toBeUndefined();
+    expect(s.userInfo).toBeInstanceOf(userInfo);
+    expect(s.dicList).toBe(dic);
+    expect(await s.getString(PrefKey.username)).toBe('13800000002');
+    expect(await s.getString(PrefKey.password)).toBe(MARKER);
+  });
+
+  it('logoffClearInfo also empties the stored account, and nothing else', async () => {
+    const s = await loggedIn();
+
+    s.logoffClearInfo();
+
+    expect(s).toMatchObject({ ...forgotten, unreadNum: 5, typeCode: 'app_code_android' });
+    expect(s.userInfo.id).toBeUndefined();
+    expect(s.dicList).toHaveLength(1);
+    expect(LoginFunction.getNameRootWidgetRoutes()).toBe('login');
+    await vi.waitFor(async () => {
+      expect(await s.getString(PrefKey.username)).toBe('');
+      expect(await s.getString(PrefKey.password)).toBe('');
+    });
+    expect(await s.getString(PrefKey.isOpenGuide)).toBe('1');
+    expect(await s.getBoolean(PrefKey.remAccount)).toBe(true);
+  });
+});
+
+describe('useSharedInstance', () => {
+  function Badge() {
+    const unread = useSharedInstance((s) => s.unreadNum);
+    const user = useSharedInstance((s) => s.userId);
+    return createElement('p', null, `${unread}/${user || '-'}`);
+  }
+
+  it('re-renders when a field changes, also through the clearing', () => {
+    const s = SharedInstance.instance;
+    s.userId = 'u-1';
+    render(createElement(Badge));
+    expect(screen.getByText('0/u-1')).toBeInTheDocument();
+
+    act(() => {
+      s.unreadNum = 7;
+    });
+    expect(screen.getByText('7/u-1')).toBeInTheDocument();
+
+    act(() => s.logoutClearInfo());
+    expect(screen.getByText('7/-')).toBeInTheDocument();
+  });
+});
