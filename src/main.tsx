@@ -15,6 +15,7 @@ import './theme/variables.css';
 import { AppConfig } from './config/env';
 import { MyApp } from './my_app';
 import { Navigator } from './routes/navigator';
+import { prepareScreen } from './routes/app_router';
 import './views/login_function';
 
 dayjs.locale('zh-cn');
@@ -39,6 +40,7 @@ export async function main(): Promise<void> {
   }
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);
+  await prepareScreen(Navigator.top.screen);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

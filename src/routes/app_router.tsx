@@ -15,9 +15,25 @@ import { routeTable } from './route_table';
 import { screens, type ScreenName } from './screens';
 import { RouteFallback } from './route_fallback';
 
-const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+type Screen = ComponentType<Record<string, unknown>>;
 
-function screenComponent(name: ScreenName) {
+const loadedScreens = new Map<string, Screen>();
+const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
+
+/** Loads a screen's module once; the navigator awaits this before it shows the screen. */
+export async function prepareScreen(name: ScreenName): Promise<void> {
+  if (loadedScreens.has(name)) return;
+  const module = await screens[name]();
+  loadedScreens.set(name, module.default);
+}
+
+/**
+ * A loaded screen renders at once, so Ionic animates the real page in. Only a screen reached
+ * without the navigator (none in normal use) goes through a lazy boundary.
+ */
+function screenComponent(name: ScreenName): Screen {
+  const loaded = loadedScreens.get(name);
+  if (loaded) return loaded;
   let component = lazyScreens.get(name);
   if (!component) {
     component = lazy(screens[name]);
@@ -25,6 +41,8 @@ function screenComponent(name: ScreenName) {
   }
   return component;
 }
+
+Navigator.setScreenPreparer(prepareScreen);
 
 /** Renders the screen of one stack entry, with its argument and fields. */
 function RouteScreen() {

@@ -36,6 +36,7 @@ describe('Navigator', () => {
 
     expect(routes()).toEqual(['splash', 'inspectionDetail']);
     expect(Navigator.top.arg).toBe(record);
+    await Navigator.settledRouting();
     expect(calls).toEqual([`push forward ${pathOf(Navigator.top)}`]);
     expect(pathOf(Navigator.top)).not.toContain('p1');
 
@@ -43,6 +44,7 @@ describe('Navigator', () => {
 
     expect(await result).toBe('tag-42');
     expect(routes()).toEqual(['splash']);
+    await Navigator.settledRouting();
     expect(calls.at(-1)).toBe('back');
   });
 
@@ -53,10 +55,11 @@ describe('Navigator', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('the root page cannot be popped', () => {
+  it('the root page cannot be popped', async () => {
     expect(Navigator.canPop()).toBe(false);
     Navigator.pop('x');
     expect(routes()).toEqual(['splash']);
+    await Navigator.settledRouting();
     expect(calls).toEqual([]);
   });
 
@@ -78,10 +81,11 @@ describe('Navigator', () => {
     expect(await a).toBe('late');
   });
 
-  it('a location change to the top page itself changes nothing', () => {
+  it('a location change to the top page itself changes nothing', async () => {
     void Navigator.pushNamed('login');
     Navigator.syncLocation(pathOf(Navigator.top));
     expect(routes()).toEqual(['splash', 'login']);
+    await Navigator.settledRouting();
     expect(calls).toHaveLength(1);
   });
 
@@ -94,6 +98,7 @@ describe('Navigator', () => {
     expect(await pushed).toBeUndefined();
     expect(routes()).toEqual(['splash', 'webView']);
     expect(Navigator.top.arg).toBe(arg);
+    await Navigator.settledRouting();
     expect(calls.at(-1)).toBe(`replace forward ${pathOf(Navigator.top)}`);
 
     Navigator.replacePage('JGPlanWidget', { unitId: 'u1' });
@@ -113,13 +118,16 @@ describe('Navigator', () => {
     expect(routes()).toEqual(['login']);
     expect(Navigator.canPop()).toBe(false);
     const top = pathOf(Navigator.top);
+    await Navigator.settledRouting();
     expect(calls.at(-1)).toBe(`replace root ${top}`);
 
     // The browser's back button still holds the pages from before the logout.
     Navigator.syncLocation(pathOf(old));
     expect(routes()).toEqual(['login']);
+    await Navigator.settledRouting();
     expect(calls.at(-1)).toBe(`replace none ${top}`);
     Navigator.syncLocation('/');
+    await Navigator.settledRouting();
     expect(calls.at(-1)).toBe(`replace none ${top}`);
   });
 
@@ -139,5 +147,27 @@ describe('Navigator', () => {
     stop();
     void Navigator.pushNamed('alter_pass');
     expect(seen).toEqual([2, 3, 2, 1]);
+  });
+});
+
+describe('Navigator routing order', () => {
+  it('hands router operations over in call order, each after its screen has loaded', async () => {
+    const fake = fakeDriver();
+    Navigator.reset();
+    Navigator.attach(fake.driver);
+    const loads: Array<() => void> = [];
+    Navigator.setScreenPreparer((screen) =>
+      screen === 'Login' ? new Promise<void>((r) => loads.push(r)) : Promise.resolve(),
+    );
+    void Navigator.pushNamed('login');
+    const second = Navigator.top;
+    void Navigator.pushNamed('alter_pass');
+    const third = Navigator.top;
+    await Promise.resolve();
+    expect(fake.calls).toEqual([]);
+    loads.forEach((r) => r());
+    await Navigator.settledRouting();
+    expect(fake.calls).toEqual([`push forward ${pathOf(second)}`, `push forward ${pathOf(third)}`]);
+    Navigator.setScreenPreparer(async () => {});
   });
 });

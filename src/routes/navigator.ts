@@ -55,6 +55,9 @@ class NavigatorService {
   private stack: StackEntry[] = [];
   private driver?: RouterDriver;
   private listeners = new Set<Listener>();
+  private prepare: (screen: ScreenName) => Promise<void> = async () => {};
+  /** Router operations run in order, each after the code of the screen it shows has loaded. */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor() {
     this.reset();
@@ -68,6 +71,25 @@ class NavigatorService {
 
   attach(driver: RouterDriver): void {
     this.driver = driver;
+  }
+
+  /** Loads a screen's code before the router shows it, so the page animates in complete. */
+  setScreenPreparer(prepare: (screen: ScreenName) => Promise<void>): void {
+    this.prepare = prepare;
+  }
+
+  /** Resolves when every router operation asked for so far has been handed to the router. */
+  settledRouting(): Promise<void> {
+    return this.queue;
+  }
+
+  private drive(screen: ScreenName | undefined, run: (driver: RouterDriver) => void): void {
+    this.queue = this.queue
+      .then(() => (screen ? this.prepare(screen) : undefined))
+      .catch(() => undefined)
+      .then(() => {
+        if (this.driver) run(this.driver);
+      });
   }
 
   get initialPath(): string {
@@ -106,7 +128,7 @@ class NavigatorService {
     this.settle(top, result);
     this.stack.pop();
     this.changed();
-    this.driver?.goBack();
+    this.drive(undefined, (d) => d.goBack());
   }
 
   /** Replaces the top page by a route; the replaced page's pusher gets no result. */
@@ -116,7 +138,7 @@ class NavigatorService {
     this.settle(old, undefined);
     this.stack[this.stack.length - 1] = entry;
     this.changed();
-    this.driver?.push(pathOf(entry), 'forward', 'replace');
+    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace'));
   }
 
   replacePage(screen: ScreenName, props: Record<string, unknown> = {}): void {
@@ -125,7 +147,7 @@ class NavigatorService {
     this.settle(old, undefined);
     this.stack[this.stack.length - 1] = entry;
     this.changed();
-    this.driver?.push(pathOf(entry), 'forward', 'replace');
+    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace'));
   }
 
   /** Makes the route the only page (logout, account deletion). */
@@ -134,7 +156,7 @@ class NavigatorService {
     const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
     this.stack = [entry];
     this.changed();
-    this.driver?.push(pathOf(entry), 'root', 'replace');
+    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'root', 'replace'));
   }
 
   /**
@@ -146,7 +168,8 @@ class NavigatorService {
     const key = keyOfPath(pathname);
     const index = this.stack.findIndex((e) => e.key === key);
     if (index < 0) {
-      this.driver?.push(pathOf(this.top), 'none', 'replace');
+      const top = this.top;
+      this.drive(top.screen, (d) => d.push(pathOf(top), 'none', 'replace'));
       return;
     }
     if (index === this.stack.length - 1) return;
@@ -170,7 +193,7 @@ class NavigatorService {
       const entry = this.entry(route, screen, arg, props, (v) => resolve(v as T | undefined));
       this.stack.push(entry);
       this.changed();
-      this.driver?.push(pathOf(entry), 'forward', 'push');
+      this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'push'));
     });
   }
 
