@@ -1,33 +1,18 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-
-/**
- * Ionic's packages declare no side-effect freedom, so the bundler would keep every Ionic
- * component. Their modules only define classes and register them when a React wrapper is
- * used, so they are marked side-effect free and unused components drop out of the bundle.
- */
-function ionicSideEffectFree(): Plugin {
-  const pattern =
-    /node_modules[\\/](@ionic[\\/](core[\\/]components|react[\\/]dist)|ionicons[\\/]components)[\\/]/;
-  return {
-    name: 'ionic-side-effect-free',
-    enforce: 'post',
-    transform(code, id) {
-      if (pattern.test(id) && !id.endsWith('.css')) {
-        return { code, map: null, moduleSideEffects: false };
-      }
-      return null;
-    },
-  };
-}
+import { axiosWithoutFetch } from './build/axios_without_fetch.ts';
+import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
 
 export default defineConfig({
-  plugins: [react(), ionicSideEffectFree()],
+  // Ionic's components are tree-shaken and each travels with the screens that use it; axios
+  // comes without the fetch adapter the app never uses.
+  plugins: [react(), ...ionicTreeShaking(), axiosWithoutFetch()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
-    sourcemap: false,
+    // BUILD_SOURCEMAP=1 writes source maps (to see what a chunk is made of).
+    sourcemap: process.env.BUILD_SOURCEMAP === '1',
     chunkSizeWarningLimit: 1200,
   },
 });

@@ -16,6 +16,21 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
 }
 
+/**
+ * Waits until the app has started: the test hooks are installed and the start-up has left the
+ * splash page (or the splash is still the shell's placeholder, which stays). Push routes only
+ * after this, or the splash may replace the pushed page when it leads on.
+ */
+export async function waitForStartup(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (!('__sentrova' in window)) return false;
+    const shown = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)'));
+    const top = shown[shown.length - 1];
+    if (!top || top.getAttribute('data-route') === null) return false;
+    return top.getAttribute('data-route') !== 'splash' || top.classList.contains('placeholder-page');
+  });
+}
+
 /** Pushes a route through the app's navigator (test hook of the e2e build), without waiting for its result. */
 export async function pushRoute(page: Page, name: string, arg?: unknown): Promise<void> {
   await page.evaluate(

@@ -1,9 +1,14 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { LoadingHost } from './others/loading/loading_host';
 import { KeyboardBack } from './others/keyboard_back';
+import { BackButton } from './platform/back_button';
 import { AppRouter } from './routes/app_router';
+import { Navigator } from './routes/navigator';
 
-setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true });
+// The hardware back button is ours (BackButton), so Ionic's own handling stays off: both
+// would otherwise close a page on one press.
+setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true, hardwareBackButton: false });
+BackButton.install(Navigator);
 
 /**
  * The application root: the router with every route, the overlay slot above all pages, and a

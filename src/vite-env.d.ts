@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_X_SIGN?: string;
   readonly VITE_AMAP_KEY_ANDROID?: string;
   readonly VITE_AMAP_KEY_IOS?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_IS_TEST?: string;
   readonly VITE_HTTP_LOG?: string;

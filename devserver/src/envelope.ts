@@ -31,3 +31,31 @@ export function ok<T>(result?: T, message: string = Messages.ok): Envelope<T> {
 export function fail(code: number, message: string): Envelope<never> {
   return envelope<never>(false, code, message);
 }
+
+/** The paged result of a list endpoint, keys in the order the server sends them. */
+export interface Page<T> {
+  records: T[];
+  total: number;
+  size: number;
+  current: number;
+  optimizeCountSql: boolean;
+  searchCount: boolean;
+  countId: null;
+  maxLimit: null;
+  pages: number;
+}
+
+/** One page (1-based, `size` rows) of all matching rows. */
+export function pageOf<T>(rows: readonly T[], current: number, size: number): Page<T> {
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    size,
+    current,
+    optimizeCountSql: true,
+    searchCount: true,
+    countId: null,
+    maxLimit: null,
+    pages: Math.ceil(rows.length / size),
+  };
+}

@@ -3,11 +3,13 @@ import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAppInfoRoutes } from './app_version';
 import { registerAuthRoutes, signCheck } from './auth';
+import { registerDeviceRoutes } from './devices';
 import { registerDictionaryRoutes } from './dictionary';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
+import { registerMessageRoutes } from './messages';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerWebPages } from './web_pages';
@@ -93,6 +95,8 @@ export async function buildApiServer(
   registerAuthRoutes(app, store);
   registerDictionaryRoutes(app, store);
   registerAppInfoRoutes(app, store, webPort);
+  registerMessageRoutes(app, store);
+  registerDeviceRoutes(app, store);
   await app.register(fileRoutes, { store });
   return app;
 }

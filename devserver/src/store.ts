@@ -1,8 +1,10 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedMessages, type MessageState } from './messages';
 
 /** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
 export class Store {
@@ -10,6 +12,8 @@ export class Store {
   dictionary!: DicEntry[];
   files!: FileState;
   appInfo!: AppInfoState;
+  messages!: MessageState;
+  devices!: DeviceState;
   faults: Fault[] = [];
 
   constructor() {
@@ -22,6 +26,8 @@ export class Store {
     this.dictionary = seedDictionary();
     this.files = seedFiles();
     this.appInfo = seedAppInfo();
+    this.messages = seedMessages();
+    this.devices = seedDevices();
     this.faults = [];
   }
 }

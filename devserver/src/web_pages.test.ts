@@ -13,6 +13,7 @@ beforeAll(async () => {
 });
 
 type BridgeWindow = Window & {
+  MessageEvent: typeof MessageEvent;
   SentrovaBridge?: { postMessage: (message: string) => void };
   android2Js?: (text: string) => void;
 };
@@ -61,6 +62,25 @@ describe('monthly report page', () => {
     );
     button?.click();
     await expect(received).resolves.toEqual({ channel: 'sentrova-bridge', name: 'selectImage' });
+  });
+
+  it('takes the reply posted by the parent window, and nothing from any other sender', () => {
+    openReport('#/?year=2026&month=12&unitId=u1');
+    const reply = (url: string) =>
+      JSON.stringify({ success: true, message: "It's ok", code: 200, result: { url }, timestamp: 1 });
+    const post = (source: Window | null, payload: string) =>
+      win.dispatchEvent(
+        new win.MessageEvent('message', {
+          data: { channel: 'sentrova-bridge', call: 'android2Js', payload },
+          source,
+        }),
+      );
+
+    post(null, reply('http://127.0.0.1:9999/qv-file/files/other.png'));
+    expect(text('url')).toBe('');
+    // The top window is its own parent.
+    post(win, reply('http://127.0.0.1:9999/qv-file/files/x.png'));
+    expect(text('url')).toBe('http://127.0.0.1:9999/qv-file/files/x.png');
   });
 
   it.each([

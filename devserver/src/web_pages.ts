@@ -46,7 +46,9 @@ ${script === '' ? '' : `<script>${script}</script>`}
 /**
  * The monthly report. It reads year, month and unitId from the query after the hash
  * ("#/?year=2026&month=12&unitId=1001"), asks the host app for a photo with "selectImage",
- * and receives the upload reply envelope as JSON text through `window.android2Js`.
+ * and receives the upload reply envelope as JSON text through `window.android2Js`: called by the
+ * phone's web view directly, or from a frame by the parent's message
+ * {channel: 'sentrova-bridge', call: 'android2Js', payload: text}.
  */
 const REPORT_SCRIPT = `
 (() => {
@@ -91,6 +93,13 @@ const REPORT_SCRIPT = `
     $('preview').hidden = false;
     status('图片已上传');
   };
+
+  // Inside the browser build's frame the app answers by posting to this window.
+  window.addEventListener('message', (event) => {
+    const data = event.data;
+    if (event.source !== window.parent || !data || data.channel !== 'sentrova-bridge') return;
+    if (data.call === 'android2Js' && typeof data.payload === 'string') window.android2Js(data.payload);
+  });
 })();
 `;
 

@@ -29,6 +29,8 @@ export const AppConfig = Object.freeze({
   xSign: text(env.VITE_X_SIGN, ''),
   amapKeyAndroid: text(env.VITE_AMAP_KEY_ANDROID, ''),
   amapKeyIos: text(env.VITE_AMAP_KEY_IOS, ''),
+  /** The developer key Tencent Maps takes as "referer" (six groups of five, joined by "-"). */
+  tencentMapKey: text(env.VITE_TENCENT_MAP_KEY, ''),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   /** The developer log of requests: on in development, off in release builds unless forced. */
   httpLog:

@@ -86,6 +86,7 @@ export class Api {
   static readonly summaryMyUnit = '/xfDev/device/summaryMyUnit';
   static readonly deviceSelfTypeSummary = '/xfDev/deviceSelfType/summary';
   static readonly selectDeviceSmallTypeSummary = '/xfDev/device/selectDeviceSmallTypeSummary';
+  static readonly devicePage = '/xfDev/device/page';
   static readonly equipmentInfo = '/xfDev/device/info/';
   static readonly deviceMdLineList = '/xfDev/deviceMdLine/list';
   static readonly alarmLastOne = '/xfMsg/alarm/lastOne';

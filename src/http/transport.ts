@@ -17,7 +17,8 @@ export function createHttpClient(baseURL: string, timeoutMs: number): AxiosInsta
   return axios.create({
     baseURL,
     timeout: timeoutMs,
-    adapter: Capacitor.isNativePlatform() ? nativeAdapter : ['xhr', 'fetch'],
+    // The build leaves out axios' fetch adapter: XHR is in every browser and web view.
+    adapter: Capacitor.isNativePlatform() ? nativeAdapter : 'xhr',
     // Replies are decoded by the client, not by axios: keep the raw text.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

@@ -4,9 +4,17 @@ const FIELD_SELECTOR =
 /**
  * Drops the keyboard focus of the focused text field.
  *
- * @example <div onClick={() => KeyboardBack.hideKeyboard()}>…</div>
+ * @example
+ * <div onClick={() => KeyboardBack.hideKeyboard()}>…</div>
+ * KeyboardBack.keyboardBack(); // before opening a picker, a sheet or a dialog
  */
 export const KeyboardBack = {
+  /** Unfocuses the focused text field, which closes the soft keyboard; nothing when no field has the focus. */
+  keyboardBack(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest(FIELD_SELECTOR)) active.blur();
+  },
+
   hideKeyboard(): void {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();

@@ -1,6 +1,9 @@
 import type { ScreenLoader } from './route_table';
 
 const placeholder: ScreenLoader = () => import('./placeholder_page');
+/** The common device detail screen, which several device screen names open. */
+const commonEquipmentDetail: ScreenLoader = () =>
+  import('../views/equipment/common_equipment_detail') as ReturnType<ScreenLoader>;
 
 /**
  * Where each screen's code lives, loaded on first use. Route screens and the screens that are
@@ -9,12 +12,12 @@ const placeholder: ScreenLoader = () => import('./placeholder_page');
  * `Login: () => import('../views/login'),`.
  */
 export const screens = {
-  SplashPage: placeholder,
-  Login: placeholder,
-  Base: placeholder,
-  JianguanBase: placeholder,
-  NineBaseWidget: placeholder,
-  GuidePage: placeholder,
+  SplashPage: () => import('../views/splash/splash_page'),
+  Login: () => import('../views/login/login'),
+  Base: () => import('../views/base'),
+  JianguanBase: () => import('../views_jianguan/jianguan_base'),
+  NineBaseWidget: () => import('../views_nine/nine_base_widget'),
+  GuidePage: () => import('../views/splash/guide_page'),
   AlterPass: placeholder,
   ZhibanGuanli: placeholder,
   SafeMeeting: placeholder,
@@ -25,7 +28,16 @@ export const screens = {
   MessageList: placeholder,
   MessageDetail: placeholder,
   MessageSendDetailWidget: placeholder,
-  SearchEquipment: placeholder,
+  SearchEquipment: () => import('../views/equipment/search_equipment'),
+  // Device screens pushed as page objects. The four type-specific details open the common one
+  // until their own screens exist.
+  EquipmentSmallType: () => import('../views/equipment/equipment_small_type') as ReturnType<ScreenLoader>,
+  EquipmentByUnit: () => import('../views_jianguan/equipment/equipment_by_unit') as ReturnType<ScreenLoader>,
+  CommonEquipmentDetail: commonEquipmentDetail,
+  EquipmentDetailYangan: commonEquipmentDetail,
+  EquipmentDetailYewei: commonEquipmentDetail,
+  EquipmentDetailDuoluDianqiHuozai: commonEquipmentDetail,
+  EquipmentDetailKongkai: commonEquipmentDetail,
   InspectionPointWidget: placeholder,
   AddInspectionWidget: placeholder,
   InspectionDetailWidget: placeholder,
@@ -37,7 +49,7 @@ export const screens = {
   FireSystem: placeholder,
   FireSystemDetail: placeholder,
   SafetyTrainingWidget: placeholder,
-  WebViewWidget: placeholder,
+  WebViewWidget: () => import('../others/web_view_widget'),
   TestWidget: placeholder,
   TestExplain: placeholder,
   TestStartWidget: placeholder,
@@ -86,11 +98,20 @@ export const screens = {
   ZidianWidget: placeholder,
   DangerManage: placeholder,
   JGPlanWidget: placeholder,
-  WebViewPage: placeholder,
+  WebViewPage: () => import('../views/web_view/web_view_page') as ReturnType<ScreenLoader>,
   SelectPeople: placeholder,
-  FgetFilePage: placeholder,
+  FgetFilePage: () => import('../fget_file/fget_file_page') as ReturnType<ScreenLoader>,
   VideoScreen: placeholder,
   FileProvider: placeholder,
+  // The photo browser, pushed as a page object with its pictures and the first index.
+  QVPhotoBrowser: () => import('../others/qv_photo_browser') as ReturnType<ScreenLoader>,
+  // The e2e build's page for the date pickers; no other build contains it.
+  PickersDemo: import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/pickers_demo') : placeholder,
+  // The e2e build's page for the shared components; no other build contains it.
+  ComponentsDemo:
+    import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/components_demo') : placeholder,
+  // Always the placeholder, whatever screens exist: the shell's own end-to-end test opens it.
+  PlaceholderPage: placeholder,
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof screens;

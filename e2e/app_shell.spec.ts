@@ -1,0 +1,226 @@
+import type { Locator, Page } from '@playwright/test';
+import { routeTable } from '../src/routes/route_table';
+import { expect, test, visiblePage, waitForStartup } from './fixtures';
+
+type Shell = {
+  __sentrova: {
+    routeNames: string[];
+    navigator: {
+      top: { route: string; screen: string };
+      pushNamed(name: string, arg?: unknown): Promise<unknown>;
+      pop(result?: unknown): void;
+      pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
+    };
+    overlay: {
+      showLoading(text?: string): void;
+      showToast(text: string, ms?: number): void;
+      dismiss(): void;
+    };
+  };
+  __firstRoute?: string;
+};
+
+const screenOf = new Map<string, string>(routeTable.map((r) => [r.name, r.screen]));
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+/** The screen on top of the navigator's stack (a pop changes it at once, before any animation). */
+const topScreen = (page: Page) =>
+  page.evaluate(() => (window as unknown as Shell).__sentrova.navigator.top.screen);
+
+/** Notes the route of the first page that shows; installed before any app script runs. */
+async function recordFirstRoute(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      const el = document.querySelector('.ion-page[data-route]');
+      if (!el) return;
+      (window as unknown as Shell).__firstRoute = el.getAttribute('data-route') ?? '';
+      watch.disconnect();
+    });
+    watch.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** Opens a page that is the shell's placeholder whatever screens exist, above the current page. */
+async function openPlaceholder(page: Page): Promise<Locator> {
+  await page.evaluate(
+    () => void (window as unknown as Shell).__sentrova.navigator.pushPage('PlaceholderPage'),
+  );
+  const top = visiblePage(page);
+  await expect(top).toHaveAttribute('data-screen', 'PlaceholderPage');
+  await expect(top.getByRole('button', { name: '返回' })).toBeVisible();
+  return top;
+}
+
+/** A real tap at the middle of an element (touch events, as on the phone). */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('app shell', () => {
+  test('starts on the splash page in a phone-sized viewport', async ({ page }) => {
+    await recordFirstRoute(page);
+    await page.goto('/');
+    await waitForStartup(page);
+    expect(await page.evaluate(() => (window as unknown as Shell).__firstRoute)).toBe('splash');
+    const viewport = page.viewportSize()!;
+    expect(viewport.width).toBeLessThanOrEqual(430);
+    expect(viewport.height).toBeGreaterThan(viewport.width);
+  });
+
+  test('every route name opens its page, and popping returns to the page below', async ({ page }) => {
+    // Page transitions run 20 times faster (Chromium's animation control), so 150 of them fit.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+    await page.goto('/');
+    await waitForStartup(page);
+    const names = await page.evaluate(() => (window as unknown as Shell).__sentrova.routeNames);
+    expect(names).toHaveLength(75);
+    expect(names).toEqual(routeTable.map((r) => r.name));
+
+    // "webView" without an argument is the web page screen's own case; "splash" leads on by
+    // itself at once (the first test sees it open).
+    const pushed = names.filter((n) => n !== 'webView' && n !== 'splash');
+    // In the page, one frame after another: a page counts by its `data-route`, or by its screen
+    // when it has none.
+    const failures = await page.evaluate(
+      async ({ pushed, screens }) => {
+        const { navigator } = (window as unknown as Shell).__sentrova;
+        const shown = () => {
+          const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)');
+          const top = pages[pages.length - 1];
+          return top
+            ? (top.getAttribute('data-route') ?? `screen:${top.getAttribute('data-screen')}`)
+            : 'nothing';
+        };
+        const until = (accepted: string[]) =>
+          new Promise<string | undefined>((resolve) => {
+            const end = performance.now() + 10_000;
+            const look = () => {
+              const now = shown();
+              if (accepted.includes(now)) resolve(undefined);
+              else if (performance.now() > end) resolve(now);
+              else requestAnimationFrame(look);
+            };
+            look();
+          });
+        const below = shown();
+        const found: string[] = [];
+        for (const name of pushed) {
+          void navigator.pushNamed(name);
+          const wrong = await until([name, `screen:${screens[name]}`]);
+          if (wrong !== undefined) found.push(`"${name}" showed ${wrong}`);
+          navigator.pop();
+          const stuck = await until([below]);
+          if (stuck !== undefined) {
+            found.push(`after "${name}", popping showed ${stuck} instead of ${below}`);
+            break;
+          }
+        }
+        return found;
+      },
+      { pushed, screens: Object.fromEntries(screenOf) },
+    );
+    expect(failures).toEqual([]);
+  });
+
+  test('Ionic components of a page render in the production build', async ({ page }) => {
+    await page.goto('/');
+    await waitForStartup(page);
+    const top = await openPlaceholder(page);
+    for (const part of [
+      'ion-header',
+      'ion-toolbar',
+      'ion-title',
+      'ion-content',
+      'ion-buttons',
+      'ion-button',
+      'ion-icon',
+    ]) {
+      const el = top.locator(part).first();
+      // "hydrated": the web component was defined and has rendered.
+      await expect(el, part).toHaveClass(/\bhydrated\b/);
+      await expect(el, part).toBeVisible();
+      const box = await el.boundingBox();
+      expect(box?.width, part).toBeGreaterThan(0);
+      expect(box?.height, part).toBeGreaterThan(0);
+    }
+    await expect(top.locator('ion-title')).toHaveText('PlaceholderPage');
+  });
+
+  for (const kind of ['loading', 'toast'] as const) {
+    test(`while the ${kind === 'loading' ? 'loading indicator' : 'toast'} shows, a tap on the page below does nothing`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await waitForStartup(page);
+      const top = await openPlaceholder(page);
+      const back = top.getByRole('button', { name: '返回' });
+      await page.evaluate((k) => {
+        const { overlay } = (window as unknown as Shell).__sentrova;
+        if (k === 'loading') overlay.showLoading();
+        else overlay.showToast('保存成功', 60_000);
+      }, kind);
+      await expect(overlay(page)).toHaveAttribute('data-kind', kind);
+
+      await tap(page, back);
+      await back.click({ force: true });
+      // Time for a tap that got through to reach the button's handler.
+      await page.waitForTimeout(300);
+      expect(await topScreen(page)).toBe('PlaceholderPage');
+
+      await page.evaluate(() => (window as unknown as Shell).__sentrova.overlay.dismiss());
+      await expect(overlay(page)).toHaveCount(0);
+      await tap(page, back);
+      await expect.poll(() => topScreen(page)).not.toBe('PlaceholderPage');
+    });
+  }
+
+  test('a toast replaces the loading indicator and goes away after its time', async ({ page }) => {
+    await page.goto('/');
+    await waitForStartup(page);
+    await page.evaluate(() => (window as unknown as Shell).__sentrova.overlay.showLoading());
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+
+    await page.evaluate(() =>
+      (window as unknown as Shell).__sentrova.overlay.showToast('网络不给力，请刷新页面', 800),
+    );
+    await expect(overlay(page)).toHaveCount(1);
+    await expect(overlay(page)).toHaveAttribute('data-kind', 'toast');
+    await expect(overlay(page).getByRole('status')).toHaveText('网络不给力，请刷新页面');
+    await expect(overlay(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0, { timeout: 5_000 });
+  });
+
+  test('a tap outside a focused text field drops the focus; a tap on a button still acts', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForStartup(page);
+    const top = await openPlaceholder(page);
+    await top.locator('ion-content').evaluate((content) => {
+      const input = document.createElement('input');
+      input.id = 'probe-field';
+      input.placeholder = '请输入';
+      content.prepend(input);
+    });
+    const field = top.locator('#probe-field');
+    const focused = () => page.evaluate(() => document.activeElement?.id === 'probe-field');
+
+    await field.focus();
+    expect(await focused()).toBe(true);
+    // A tap on the field itself keeps the focus.
+    await tap(page, field);
+    expect(await focused()).toBe(true);
+
+    // Empty content: well below the placeholder's two lines of text.
+    const content = await top.locator('ion-content').boundingBox();
+    await page.touchscreen.tap(content!.x + content!.width / 2, content!.y + content!.height * 0.75);
+    await expect.poll(focused).toBe(false);
+
+    await field.focus();
+    await tap(page, top.getByRole('button', { name: '返回' }));
+    await expect.poll(() => topScreen(page)).not.toBe('PlaceholderPage');
+  });
+});

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import { encodePng } from '../devserver/src/web_pages';
+import { accounts, expect, test, visiblePage } from './fixtures';
+
+type Hooks = {
+  __sentrova: {
+    navigator: {
+      entries: ReadonlyArray<{ route: string; screen: string }>;
+      pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
+    };
+    loginAs(phone: string, password: string): Promise<string>;
+  };
+};
+
+const REPORT = 'http://127.0.0.1:3000/MonthlyReport-App/#/?year=2026&month=03&unitId=1001';
+const CAPTIONS = [
+  '加 强 管 理    预 防 火 灾',
+  '智 能 防 火    及 时 报 警',
+  '检 查 考 核    数 据 找 人',
+  '学 习 演 练    快 速 响 应',
+];
+
+/** A small photo to pick: a colour ramp, 64 × 48. */
+const PHOTO = encodePng(64, 48, (x, y) => [x * 4, y * 5, 160]);
+
+/** Starts the program as a fresh start does, with the platform pinned. */
+async function start(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.goto(`/?platform=${platform}`);
+  await page.waitForFunction(() => '__sentrova' in window);
+}
+
+const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议与隐私政策' });
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.entries.map((e) => e.route));
+
+/** One real touch swipe to the left across the guide's swiper. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('.guide-swiper').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.8);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = Math.round(from - (box.width * 0.6 * i) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const activeDot = (page: Page) =>
+  page.evaluate(() =>
+    [0, 1, 2, 3, 4].findIndex(
+      (i) =>
+        (document.querySelector(`[data-testid="pagination_${i}"]`) as HTMLElement | null)?.style.width ===
+        '20px',
+    ),
+  );
+
+/** Opens a web address in the in-app web page, above the current page. */
+async function openWebView(page: Page, url: string, title: string): Promise<void> {
+  await page.evaluate(
+    ([u, t]) =>
+      void (window as unknown as Hooks).__sentrova.navigator.pushPage('WebViewPage', { url: u, title: t }),
+    [url, title] as const,
+  );
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'WebViewPage');
+}
+
+const frame = (page: Page) => visiblePage(page).frameLocator('iframe.web-view-frame');
+
+async function logInAsUnit(page: Page): Promise<void> {
+  const route = await page.evaluate(([p, w]) => (window as unknown as Hooks).__sentrova.loginAs(p, w), [
+    accounts.unit.phone,
+    accounts.unit.password,
+  ] as const);
+  expect(route).toBe('base');
+}
+
+test.describe('start-up', () => {
+  test('first start on Android: the consent; "暂不使用" ends the program, and it asks again next time', async ({
+    page,
+  }) => {
+    await start(page, 'android');
+    await expect(consent(page)).toBeVisible();
+    await expect(consent(page)).toContainText(
+      '请你务必审慎阅读《隐私政策》。如你同意，请点击“同意”开始接受我们的服务。',
+    );
+    // A tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(consent(page)).toBeVisible();
+
+    await consent(page).getByRole('button', { name: '暂不使用' }).click();
+    await expect(page.locator('[data-exited]')).toBeAttached();
+    await expect(consent(page)).toHaveCount(0);
+
+    await start(page, 'android');
+    await expect(consent(page)).toBeVisible();
+  });
+
+  test('the policy link opens the policy page over the consent; back returns to it', async ({ page }) => {
+    await start(page, 'android');
+    await consent(page).getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'WebViewPage');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('隐私协议');
+    await expect(frame(page).locator('h1')).toHaveText('Sentrova 隐私政策');
+
+    await visiblePage(page).locator('ion-buttons[slot="start"] ion-button').click();
+    await expect(consent(page)).toBeVisible();
+    expect(await stack(page)).toEqual(['splash']);
+  });
+
+  test('"同意" shows the guide; its last button opens the login page, and the next start goes straight to the workspace', async ({
+    page,
+  }) => {
+    await start(page, 'android');
+    await consent(page).getByRole('button', { name: '同意' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');
+    expect(await stack(page)).toEqual(['guide']);
+    await expect(page.locator('.guide-caption')).toHaveText(CAPTIONS);
+    expect(await activeDot(page)).toBe(0);
+
+    const button = page.locator('.guide-button');
+    for (const shown of [1, 2, 3, 4]) {
+      await expect(button).toHaveCount(0);
+      await swipeLeft(page);
+      await expect.poll(() => activeDot(page)).toBe(shown);
+    }
+    // The last page: nothing further to the left, and the button.
+    await swipeLeft(page);
+    await expect.poll(() => activeDot(page)).toBe(4);
+    await expect(button).toHaveText('    立即体验    ');
+    await button.click();
+
+    const login = visiblePage(page);
+    await expect(login).toHaveAttribute('data-route', 'login');
+    expect(await stack(page)).toEqual(['login']);
+    const fields = login.locator('ion-input input');
+    await fields.nth(0).fill(accounts.unit.phone);
+    await fields.nth(1).fill(accounts.unit.password);
+    await login.locator('ion-button', { hasText: '登录' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+
+    // The second start: the stored account logs in silently; no consent, no guide.
+    await start(page, 'android');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+    expect(await stack(page)).toEqual(['base']);
+    await expect(consent(page)).toHaveCount(0);
+  });
+
+  test('first start on iOS: the guide at once, without the consent', async ({ page }) => {
+    await start(page, 'ios');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');
+    await expect(consent(page)).toHaveCount(0);
+  });
+});
+
+test.describe('in-app web page', () => {
+  test('the monthly report uploads a photo through the bridge and shows the returned address', async ({
+    page,
+  }) => {
+    await start(page, 'ios');
+    await logInAsUnit(page);
+    await openWebView(page, REPORT, '月度报告');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('月度报告');
+    const report = frame(page);
+    await expect(report.locator('#year')).toHaveText('2026');
+    await expect(report.locator('#month')).toHaveText('03');
+    await expect(report.locator('#unitId')).toHaveText('1001');
+
+    const chooser = page.waitForEvent('filechooser');
+    await report.getByRole('button', { name: '上传图片' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+
+    await expect(report.locator('#status')).toHaveText('图片已上传');
+    const url = (await report.locator('#url').textContent()) ?? '';
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9999\/qv-file\//);
+    await expect(page.getByTestId('loading-overlay')).toHaveText('上传成功');
+    // What was stored is the compressed JPEG, not the picked PNG.
+    const stored = await page.request.get(url);
+    expect(stored.ok()).toBeTruthy();
+    expect([...(await stored.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  test('a page of another origin gets no photo picker and no answer', async ({ page }) => {
+    await start(page, 'ios');
+    await logInAsUnit(page);
+    // The same page, served under another origin.
+    await openWebView(page, REPORT.replace('127.0.0.1', 'localhost'), '月度报告');
+    const report = frame(page);
+    await expect(report.locator('#year')).toHaveText('2026');
+
+    let choosers = 0;
+    page.on('filechooser', () => {
+      choosers += 1;
+    });
+    await report.getByRole('button', { name: '上传图片' }).click();
+    await expect(report.locator('#status')).toHaveText('请在手机上选择图片');
+    await page.waitForTimeout(1500);
+    expect(choosers).toBe(0);
+    await expect(report.locator('#url')).toHaveText('');
+  });
+
+  test('back goes through the pages the web page followed, then closes it', async ({ page }) => {
+    await start(page, 'ios');
+    await logInAsUnit(page);
+    await openWebView(page, 'http://127.0.0.1:3000/', 'Sentrova');
+    const web = frame(page);
+    await web.getByRole('link', { name: '隐私协议' }).click();
+    await expect(web.locator('h1')).toHaveText('Sentrova 隐私政策');
+
+    const back = visiblePage(page).locator('ion-buttons[slot="start"] ion-button');
+    await back.click();
+    await expect(web.locator('h1')).toHaveText('Sentrova 网页');
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'WebViewPage');
+
+    await back.click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+    expect(await stack(page)).toEqual(['base']);
+  });
+});

@@ -1,0 +1,30 @@
+import { isNative } from '../runtime';
+import { BrowserPhotoPicker } from './browser';
+import { NativePhotoPicker } from './native';
+
+/**
+ * The photo picker: pictures only, from the phone's library (no camera tile). The platform asks
+ * for photo access itself where it needs to.
+ *
+ * @example
+ * const [photo] = await getPhotoPicker().pickPhotos(1);
+ * if (!photo) return; // closed without a choice
+ */
+export interface PhotoPicker {
+  /** Up to `max` pictures the user chose; none when the picker was closed without a choice. */
+  pickPhotos(max: number): Promise<File[]>;
+}
+
+let picker: PhotoPicker | undefined;
+
+export function getPhotoPicker(): PhotoPicker {
+  picker ??= isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker();
+  return picker;
+}
+
+/** Tests install a fake (or undefined to go back to the platform's own picker). */
+export function setPhotoPickerForTesting(fake: PhotoPicker | undefined): void {
+  picker = fake;
+}
+
+export { FakePhotoPicker } from './fake';

@@ -1,0 +1,29 @@
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import type { PhotoPicker } from './index';
+
+/** The phone's own photo picker (Android photo picker, iOS PHPicker), pictures at full quality. */
+export class NativePhotoPicker implements PhotoPicker {
+  async pickPhotos(max: number): Promise<File[]> {
+    let picked;
+    try {
+      picked = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: max > 1,
+        limit: max > 1 ? max : undefined,
+        quality: 100,
+      });
+    } catch {
+      // Closing the picker without a choice rejects.
+      return [];
+    }
+    const files: File[] = [];
+    for (const [i, result] of picked.results.slice(0, max).entries()) {
+      if (!result.webPath) continue;
+      const blob = await (await fetch(result.webPath)).blob();
+      files.push(
+        new File([blob], `photo${i + 1}.${blob.type === 'image/png' ? 'png' : 'jpg'}`, { type: blob.type }),
+      );
+    }
+    return files;
+  }
+}

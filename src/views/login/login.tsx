@@ -1,0 +1,179 @@
+import { IonButton, IonCheckbox, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppConfig } from '../../config/env';
+import { UserType } from '../../config/global';
+import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
+import { showToast } from '../../others/loading/loading';
+import { getPushService } from '../../platform/push';
+import { platformName } from '../../platform/runtime';
+import { Navigator } from '../../routes/navigator';
+import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import { LoginFunction } from '../login_function';
+import { LoginBackground, LoginLogo } from './login_art';
+import './login.css';
+
+export const LoginTexts = {
+  accountEmpty: '请先输入手机号',
+  passwordEmpty: '请输入密码',
+  noRole: '此用户不属于行业单位、消防队、行业部门，不能登录APP',
+} as const;
+
+/** Push start-up of the login page; results and errors are not looked at. */
+function startPushService(): void {
+  const push = getPushService();
+  const quiet = (call: () => Promise<void>) => {
+    call().catch(() => {});
+  };
+  quiet(() => push.setPrivacyGranted(true));
+  if (platformName() === 'ios') {
+    quiet(() => push.setCustomNotification(true));
+    // A release build talks to the production APNs, a development build to the sandbox.
+    quiet(() => push.setApnsProduction(AppConfig.isRelease));
+  }
+}
+
+/** The platform code the version check sends; the browser build has none. */
+function setTypeCode(): void {
+  const platform = platformName();
+  if (platform === 'ios') SharedInstance.instance.typeCode = 'app_code_ios';
+  else if (platform === 'android') SharedInstance.instance.typeCode = 'app_code_android';
+}
+
+/** A password may be pasted into the field, but its text never leaves it. */
+function useNoCopy(field: React.RefObject<HTMLIonInputElement | null>): void {
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const block = (e: Event) => e.preventDefault();
+    el.addEventListener('copy', block);
+    el.addEventListener('cut', block);
+    return () => {
+      el.removeEventListener('copy', block);
+      el.removeEventListener('cut', block);
+    };
+  }, [field]);
+}
+
+/**
+ * The login page: account and password, "记住账号", and the login sequence that opens the
+ * workspace of the user's role.
+ */
+export default function Login() {
+  const [usernameController, setUsernameController] = useState('');
+  const [passwordController, setPasswordController] = useState('');
+  const usernameFocus = useRef<HTMLIonInputElement>(null);
+  const passwordFocus = useRef<HTMLIonInputElement>(null);
+  const [isRemember, setIsRemember] = useState(false);
+  /** The texts read at the last submission or from the stored entries. */
+  const account = useRef('');
+  const password = useRef('');
+  /** A login sequence is running; further presses start nothing. */
+  const busy = useRef(false);
+  const fields = useMemo(() => [usernameFocus, passwordFocus], []);
+
+  useNoCopy(passwordFocus);
+
+  useEffect(() => {
+    let live = true;
+    const s = SharedInstance.instance;
+    void (async () => {
+      const remember = await s.getBoolean(PrefKey.remAccount);
+      if (remember) {
+        const [u, p] = await Promise.all([s.getString(PrefKey.username), s.getString(PrefKey.password)]);
+        if (!live) return;
+        account.current = u;
+        password.current = p;
+        setUsernameController(u);
+        setPasswordController(p);
+      }
+      if (live) setIsRemember(remember);
+    })().catch(() => {});
+    startPushService();
+    setTypeCode();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const loginAction = async () => {
+    if (busy.current) return;
+    account.current = usernameController;
+    password.current = passwordController;
+    if (account.current === '') {
+      showToast(LoginTexts.accountEmpty);
+      return;
+    }
+    if (password.current === '') {
+      showToast(LoginTexts.passwordEmpty);
+      return;
+    }
+    busy.current = true;
+    try {
+      const s = SharedInstance.instance;
+      await s.saveBoolean(PrefKey.remAccount, isRemember);
+      const ok = await LoginFunction.login(account.current, password.current, true);
+      s.userType = UserType.none;
+      if (!ok) return;
+      const route = LoginFunction.getNameRootWidgetRoutes();
+      if (route === 'login') {
+        showToast(LoginTexts.noRole);
+        return;
+      }
+      Navigator.replaceNamed(route);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <IonPage className="login-page" data-route="login" data-screen="Login">
+      <div className="login-bg">
+        <LoginBackground />
+      </div>
+      <IonContent fullscreen scrollY>
+        <div className="login-column">
+          <div className="login-title-row">
+            <LoginLogo />
+            <h1 className="login-title">欢迎登录</h1>
+          </div>
+          <div className="login-line-field">
+            <IonInput
+              ref={usernameFocus}
+              className="login-input"
+              aria-label="账号"
+              placeholder="请输入账号"
+              type="text"
+              value={usernameController}
+              onIonInput={(e) => setUsernameController(String(e.detail.value ?? ''))}
+            />
+          </div>
+          <div className="login-line-field">
+            <IonInput
+              ref={passwordFocus}
+              className="login-input"
+              aria-label="密码"
+              placeholder="请输入密码"
+              type="password"
+              clearOnEdit={false}
+              value={passwordController}
+              onIonInput={(e) => setPasswordController(String(e.detail.value ?? ''))}
+            />
+          </div>
+          <IonCheckbox
+            className="login-remember"
+            labelPlacement="end"
+            justify="start"
+            checked={isRemember}
+            onIonChange={(e) => setIsRemember(e.detail.checked)}
+          >
+            记住账号
+          </IonCheckbox>
+          <IonButton className="login-button" expand="block" onClick={() => void loginAction()}>
+            登录
+          </IonButton>
+        </div>
+      </IonContent>
+      <KeyboardToolbar fields={fields} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,118 @@
+import { http, HttpResponse } from 'msw';
+import { Api } from '../../http/api';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
+import { setPlatformForTesting, type PlatformName } from '../../platform/runtime';
+import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
+import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import { runStartup, startupStep, type StartupStep } from './startup';
+
+installMswServer();
+
+type LoginReply = 'unit' | 'supervise' | 'industry' | 'visitor' | 'wrongPassword' | 'noUser' | 'noDictionary';
+
+/** The three steps of the login sequence, answered as `reply` says; counts the login requests. */
+function serve(reply: LoginReply) {
+  const hits = { login: 0 };
+  const type =
+    reply === 'visitor' ? 'visitor' : reply === 'supervise' || reply === 'industry' ? reply : 'unit';
+  mswServer.use(
+    http.post(apiUrl(Api.login), () => {
+      hits.login += 1;
+      return HttpResponse.json(
+        reply === 'wrongPassword'
+          ? envelope(500, false, '用户名或密码错误')
+          : envelope(200, true, '登录成功', { token: 'tok-9' }),
+      );
+    }),
+    http.get(apiUrl(Api.getUserLoginDetail), () =>
+      HttpResponse.json(
+        reply === 'noUser'
+          ? envelope(500, false, '用户不存在')
+          : envelope(200, true, '操作成功！', { id: 'u-1', type, unitId: '1001' }),
+      ),
+    ),
+    http.get(apiUrl(Api.getDictList), () =>
+      HttpResponse.json(
+        reply === 'noDictionary' ? envelope(500, false, '字典加载失败') : envelope(0, true, 'ok', []),
+      ),
+    ),
+  );
+  return hits;
+}
+
+beforeEach(async () => {
+  SharedInstance.resetForTesting();
+  setSecureStoreForTesting(new MemorySecureStore());
+});
+
+afterEach(() => {
+  setSecureStoreForTesting(undefined);
+  setPlatformForTesting(undefined);
+});
+
+const open = (route: string): StartupStep => ({ kind: 'open', route }) as StartupStep;
+const consent: StartupStep = { kind: 'consent' };
+const guide: StartupStep = { kind: 'guide' };
+
+describe('start-up decision', () => {
+  it.each<[string, string, PlatformName, LoginReply, StartupStep]>([
+    // stored password, isOpenGuide, platform, login reply → where the splash goes
+    ['', '1', 'android', 'unit', open('login')],
+    ['', '1', 'ios', 'unit', open('login')],
+    ['Unit@2026', '1', 'android', 'unit', open('base')],
+    ['Unit@2026', '1', 'ios', 'supervise', open('jianguan_base')],
+    ['Unit@2026', '1', 'android', 'industry', open('jianguan_base')],
+    ['Unit@2026', '1', 'ios', 'visitor', open('login')],
+    ['Wrong@2026', '1', 'android', 'wrongPassword', open('login')],
+    ['Unit@2026', '1', 'ios', 'noUser', open('login')],
+    // The current user arrived but the dictionary did not: the workspace opens all the same.
+    ['Unit@2026', '1', 'android', 'noDictionary', open('base')],
+    ['Unit@2026', '', 'android', 'unit', consent],
+    ['', '', 'android', 'unit', consent],
+    ['Unit@2026', '', 'ios', 'unit', guide],
+    ['', '0', 'ios', 'unit', guide],
+    ['', '', 'web', 'unit', guide],
+  ])(
+    'password %j, isOpenGuide %j on %s, login %s',
+    async (password, isOpenGuide, platform, reply, expected) => {
+      const hits = serve(reply);
+      const s = SharedInstance.instance;
+      await s.saveString(PrefKey.username, '13800000001');
+      await s.saveString(PrefKey.password, password);
+      await s.saveString(PrefKey.isOpenGuide, isOpenGuide);
+      setPlatformForTesting(platform);
+
+      expect(await runStartup()).toEqual(expected);
+      // The silent login runs only with a stored password, and has ended before the decision.
+      expect(hits.login).toBe(password === '' ? 0 : 1);
+    },
+  );
+
+  it('sends the stored account, and sets the role only once the guide was seen', async () => {
+    let body: unknown;
+    serve('supervise');
+    mswServer.use(
+      http.post(apiUrl(Api.login), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json(envelope(200, true, '登录成功', { token: 'tok-9' }));
+      }),
+    );
+    const s = SharedInstance.instance;
+    await s.saveString(PrefKey.username, '13800000002');
+    await s.saveString(PrefKey.password, 'Super@2026');
+    setPlatformForTesting('ios');
+
+    expect(await runStartup()).toEqual(guide);
+    expect(body).toEqual({ username: '13800000002', password: 'Super@2026' });
+    expect(s.token).toBe('tok-9');
+    expect(s.userType).toBe('none');
+  });
+
+  it('runs the role decision only when the guide was seen', () => {
+    const role = vi.fn(() => 'base' as const);
+    expect(startupStep('', 'android', role)).toEqual(consent);
+    expect(role).not.toHaveBeenCalled();
+    expect(startupStep('1', 'android', role)).toEqual(open('base'));
+    expect(role).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { AppConfig } from '../../config/env';
+import { Api } from '../../http/api';
+import { HttpUtils } from '../../http/http_utils';
+import { isOk, type QVResponse } from '../../http/http_response';
+import { dismiss, showLoading, showToast } from '../../others/loading/loading';
+import { getPhotoPicker } from '../../platform/photo_picker';
+import type { WebView, WebViewMessage } from '../../platform/web_view';
+import { QVFuntions } from '../../utils/qv_funtions';
+
+/** The message that asks for a photo, and the page's function that receives the reply. */
+export const SELECT_IMAGE = 'selectImage';
+export const PAGE_CALLBACK = 'android2Js';
+
+export const BridgeTexts = Object.freeze({ uploadFailed: '文件上传失败', uploaded: '上传成功' });
+
+/** How long the success toast stays. */
+const UPLOADED_TOAST_MS = 800;
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The origins whose pages may use the bridge: the monthly report's and the privacy policy's. */
+export function bridgeOrigins(): ReadonlySet<string> {
+  return new Set(
+    [AppConfig.reportBase, AppConfig.privacyUrl].map(originOf).filter((o): o is string => o !== undefined),
+  );
+}
+
+/** The text handed to the page: the reply envelope as JSON ("result" left out when absent). */
+export function replyText(res: QVResponse): string {
+  return JSON.stringify(res.toJson());
+}
+
+/**
+ * One pick-and-upload run: one photo from the library, compressed, uploaded as the multipart
+ * form {"bizId": "1", "bizType": "1", "file"}. Shows its own toasts; completes with the reply
+ * when the upload was accepted, else with nothing.
+ */
+export async function selectImageAndUpload(): Promise<QVResponse | undefined> {
+  const [picked] = await getPhotoPicker().pickPhotos(1);
+  if (!picked) return undefined;
+  const file = await new QVFuntions().getImageFileCompressWithFile(picked);
+  if (!file) {
+    showToast(BridgeTexts.uploadFailed);
+    return undefined;
+  }
+  showLoading();
+  try {
+    const form = new FormData();
+    form.append('bizId', '1');
+    form.append('bizType', '1');
+    form.append('file', file, file.name);
+    const res = await HttpUtils.uploadFile(Api.attachmentUpload, form);
+    dismiss();
+    if (!isOk(res)) {
+      showToast(res.message);
+      return undefined;
+    }
+    showToast(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
+    return res;
+  } catch (error) {
+    console.debug('图片上传异常：', error instanceof Error ? error.message : String(error));
+    dismiss();
+    showToast(BridgeTexts.uploadFailed);
+    return undefined;
+  }
+}
+
+/**
+ * Answers one bridge message of the page in `view`. Only pages of the report and privacy-policy
+ * origins are answered; "selectImage" (exactly so) starts an upload whose accepted reply goes
+ * to the page's "android2Js", addressed to the origin that asked.
+ */
+export async function handleBridgeMessage(
+  message: WebViewMessage,
+  view: WebView,
+  upload: () => Promise<QVResponse | undefined> = selectImageAndUpload,
+): Promise<void> {
+  console.debug(`${message.text}是否交互传递数据`);
+  if (!bridgeOrigins().has(message.origin)) {
+    console.debug('不受信任的网页来源，已忽略：', message.origin);
+    return;
+  }
+  if (message.text !== SELECT_IMAGE) return;
+  const res = await upload();
+  if (res) await view.postToPage(PAGE_CALLBACK, replyText(res), message.origin);
+}

@@ -1,0 +1,81 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { CustomAppbarGradientBgColor } from '../../others/custom_style';
+import { NavBackButton } from '../../others/nav_back_button';
+import { BackButton } from '../../platform/back_button';
+import { getWebViewService, type WebView } from '../../platform/web_view';
+import { Navigator } from '../../routes/navigator';
+import { useRouteEntry } from '../../routes/route_context';
+import { handleBridgeMessage } from './image_bridge';
+import './web_view_page.css';
+
+export type WebViewPageProps = {
+  /** The absolute address to load. */
+  url: string;
+  /** The app bar title. */
+  title: string;
+};
+
+/**
+ * One web address inside the app, under an app bar with its title. Back goes through the web
+ * view's own history first and closes the page once none is left. The page's bridge message
+ * "selectImage" uploads a photo and hands the reply to the page.
+ *
+ * @example void Navigator.pushPage('WebViewPage', { url, title: '月度报告' });
+ */
+export default function WebViewPage({ url, title }: WebViewPageProps) {
+  const entry = useRouteEntry();
+  const host = useRef<HTMLDivElement>(null);
+  /** The web view, once it has been created. */
+  const controller = useRef<WebView | undefined>(undefined);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    console.debug('访问地址:', url);
+    const view = getWebViewService().open(url, el);
+    controller.current = view;
+    const stop = view.onMessage((message) => void handleBridgeMessage(message, view));
+    return () => {
+      stop();
+      view.close();
+      if (controller.current === view) controller.current = undefined;
+    };
+  }, [url]);
+
+  const goBack = useCallback(async () => {
+    const view = controller.current;
+    if (view && (await view.canGoBack())) {
+      await view.goBack();
+      console.debug('onwill goback');
+      return;
+    }
+    console.debug('_exit will not go back');
+    if (entry === undefined || Navigator.top === entry) Navigator.pop();
+  }, [entry]);
+
+  // The system back action, while this page is the one shown.
+  useEffect(
+    () =>
+      BackButton.register(() => {
+        if (entry !== undefined && Navigator.top !== entry) return false;
+        void goBack();
+        return true;
+      }),
+    [entry, goBack],
+  );
+
+  return (
+    <IonPage className="web-view-page" data-screen="WebViewPage" data-url={url}>
+      <IonHeader>
+        <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
+          <NavBackButton onBack={() => void goBack()} />
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div ref={host} className="web-view-host" />
+      </IonContent>
+    </IonPage>
+  );
+}

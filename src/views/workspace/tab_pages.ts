@@ -1,0 +1,42 @@
+import type { ScreenLoader } from '../../routes/route_table';
+
+const placeholder: ScreenLoader = () => import('./tab_placeholder');
+
+/** How a workspace holds one tab page. */
+export interface TabPageDef {
+  /**
+   * Kept: mounted when its tab is first shown and kept (hidden) while another tab shows, so it
+   * keeps its data. Not kept: unmounted when its tab is left and mounted afresh, reloading its
+   * data, each time the tab is shown again.
+   */
+  keepAlive: boolean;
+  load: ScreenLoader;
+}
+
+/**
+ * The tab pages of the three workspaces, loaded on first use. A tab page not built yet shows
+ * the tab placeholder; building one means pointing its `load` at its module, e.g.
+ * `Home: { keepAlive: true, load: () => import('../home/home') },`.
+ */
+export const tabPages = {
+  Home: { keepAlive: true, load: placeholder },
+  Todo: { keepAlive: false, load: placeholder },
+  Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
+  Chart: { keepAlive: true, load: placeholder },
+  JianguanHome: { keepAlive: false, load: placeholder },
+  Ducha: { keepAlive: true, load: placeholder },
+  JianguanEquipment: {
+    keepAlive: false,
+    load: () => import('../../views_jianguan/equipment/jianguan_equipment'),
+  },
+  JGChart: { keepAlive: true, load: placeholder },
+  NineHomeWidget: { keepAlive: true, load: placeholder },
+  NineTodoWidget: { keepAlive: false, load: placeholder },
+  NineEquipmentWidget: {
+    keepAlive: true,
+    load: () => import('../../views_nine/equipment/nine_equipment_widget'),
+  },
+  NineEducationWidget: { keepAlive: false, load: placeholder },
+} satisfies Record<string, TabPageDef>;
+
+export type TabScreenName = keyof typeof tabPages;

@@ -1,0 +1,49 @@
+import { Api } from '../../http/api';
+import { HttpUtils } from '../../http/http_utils';
+import { isOk, QVResponse } from '../../http/http_response';
+import { DicInfo } from '../../models/DicInfo';
+import { asInt, isJsonMap } from '../../utils/json_read';
+import { PrefKey, SharedInstance } from '../../utils/share_manage';
+
+/** How long after a workspace opens it restores the stored dictionary. */
+export const DICTIONARY_RESTORE_DELAY_MS = 200;
+
+/**
+ * Fetches the unread-message count into the login state, so every badge shows it. A failed
+ * request, or a reply without an integer count, leaves the count as it was.
+ */
+export async function getMsgNumber(): Promise<void> {
+  const res = await HttpUtils.getRequest(Api.unreadNumber);
+  if (!isOk(res) || !isJsonMap(res.result)) return;
+  const count = asInt(res.result.unreadNumber);
+  if (count !== undefined) SharedInstance.instance.unreadNum = count;
+}
+
+/** The entries of a stored dictionary reply; undefined when the copy is absent or unreadable. */
+function decodeStoredDictionary(text: string): DicInfo[] | undefined {
+  if (text === '') return undefined;
+  try {
+    const result = QVResponse.fromJson(JSON.parse(text)).result;
+    // The stored copy is used whatever code its envelope carries.
+    return Array.isArray(result) ? result.filter(isJsonMap).map((e) => DicInfo.fromJson(e)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Restores the dictionary from the copy the last successful load stored, unless the login has
+ * already filled it. No stored copy, or one that cannot be read, leaves it as it is.
+ */
+export async function getZidian(): Promise<void> {
+  const s = SharedInstance.instance;
+  if (s.dicList.length > 0) {
+    console.debug('接口返回字典长度不为空');
+    return;
+  }
+  const entries = decodeStoredDictionary(await s.getString(PrefKey.dicList));
+  // A login that finished during the read has the newer dictionary.
+  if (entries === undefined || s.dicList.length > 0) return;
+  s.dicList = entries;
+  console.debug(`${entries.length}读取缓存字典长度`);
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtil } from '../../event/event_bus';
+import { EventNames, UserCenterEvent, type EventName } from '../../event/user_center_event';
+import { Api } from '../../http/api';
+import { BackButton } from '../../platform/back_button';
+import { RecordingPushService, setPushServiceForTesting } from '../../platform/push';
+import { Navigator } from '../../routes/navigator';
+import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
+import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import Base from '../base';
+import JianguanBase from '../../views_jianguan/jianguan_base';
+import NineBaseWidget from '../../views_nine/nine_base_widget';
+
+installMswServer();
+
+let push: RecordingPushService;
+let unreadRequests: number;
+
+beforeEach(() => {
+  SharedInstance.resetForTesting();
+  Navigator.reset();
+  BackButton.resetForTesting();
+  push = new RecordingPushService();
+  setPushServiceForTesting(push);
+  unreadRequests = 0;
+  mswServer.use(
+    http.get(apiUrl(Api.unreadNumber), () => {
+      unreadRequests += 1;
+      return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 7 }));
+    }),
+  );
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.useRealTimers());
+afterAll(() => setPushServiceForTesting(undefined));
+
+const fire = (name: EventName) => act(async () => EventBusUtil.eventBus.fire(new UserCenterEvent(name)));
+
+/** The mount count a placeholder tab shows, or null when it is not mounted. */
+function mounts(name: string): number | null {
+  const tab = document.querySelector(`[data-testid="tab-placeholder"][data-screen="${name}"]`);
+  return tab === null ? null : Number(tab.getAttribute('data-mounts'));
+}
+
+const selectTab = (title: string) => act(async () => fireEvent.click(screen.getByRole('tab', { name: title })));
+const title = () => document.querySelector('.qv-appbar-title')?.textContent ?? null;
+const barButtons = () =>
+  [...document.querySelectorAll('.qv-appbar-button')].map((b) => b.getAttribute('aria-label'));
+
+describe('tab pages', () => {
+  it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
+    render(<Base />);
+    await waitFor(() => expect(mounts('Home')).not.toBeNull());
+    const home = mounts('Home')!;
+
+    await selectTab('待办');
+    await waitFor(() => expect(mounts('Todo')).not.toBeNull());
+    const todo = mounts('Todo')!;
+    expect(document.querySelector('[data-tab="Home"]')).not.toBeVisible();
+
+    await selectTab('首页');
+    expect(mounts('Todo')).toBeNull();
+    expect(mounts('Home')).toBe(home);
+    expect(document.querySelector('[data-tab="Home"]')).toBeVisible();
+
+    await selectTab('待办');
+    await waitFor(() => expect(mounts('Todo')).toBe(todo + 1));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('待办');
+    expect(title()).toBe('待办');
+  });
+
+  it('mounts a kept tab only once it is first shown', async () => {
+    render(<JianguanBase />);
+    await waitFor(() => expect(mounts('JianguanHome')).not.toBeNull());
+    expect(mounts('JGChart')).toBeNull();
+    await selectTab('仪表');
+    await waitFor(() => expect(mounts('JGChart')).not.toBeNull());
+    await selectTab('首页');
+    expect(mounts('JGChart')).not.toBeNull();
+  });
+});
+
+describe('app bar', () => {
+  it.each([
+    ['Base', Base, ['我的', '消息'], ['我的', '消息'], ['扫码', '搜索'], ['我的', '消息']],
+    ['NineBaseWidget', NineBaseWidget, ['我的', '消息'], ['我的', '消息'], ['扫码', '消息'], ['我的', '消息']],
+    ['JianguanBase', JianguanBase, ['我的', '消息'], [], ['我的', '消息'], []],
+  ])('%s shows its buttons on each tab', async (_name, Screen, ...perTab) => {
+    render(<Screen />);
+    const tabs = screen.getAllByRole('tab');
+    for (const [i, expected] of perTab.entries()) {
+      await act(async () => fireEvent.click(tabs[i]));
+      expect(barButtons()).toEqual(expected);
+      expect(title()).toBe(expected.length === 0 ? null : tabs[i].textContent);
+    }
+  });
+
+  it.each([
+    ['消息', 0, 'message_page'],
+    ['扫码', 2, 'addEquipment'],
+    ['搜索', 2, 'search_equipment'],
+  ])('"%s" on tab %i opens "%s"', async (label, tab, route) => {
+    render(<Base />);
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[tab]));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(Navigator.top.route).toBe(route);
+  });
+
+  it('the account button toggles the drawer, and back closes it first', async () => {
+    render(<Base />);
+    const drawer = document.querySelector('.qv-drawer')!;
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    expect(drawer).toHaveAttribute('data-open', 'true');
+    expect(within(screen.getByTestId('user-center')).getByText('退出登录')).toBeInTheDocument();
+    let outcome: string | undefined;
+    act(() => {
+      outcome = BackButton.press();
+    });
+    expect(outcome).toBe('handled');
+    expect(drawer).toHaveAttribute('data-open', 'false');
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+    expect(drawer).toHaveAttribute('data-open', 'false');
+  });
+});
+
+describe('unread count and events', () => {
+  it('the unit workspace fetches the count at once and on "msg"', async () => {
+    render(<Base />);
+    await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('7'));
+    expect(unreadRequests).toBe(1);
+    await fire(EventNames.msg);
+    await waitFor(() => expect(unreadRequests).toBe(2));
+  });
+
+  it('the supervisor workspace shows the held count until "msg" arrives', async () => {
+    SharedInstance.instance.unreadNum = 150;
+    render(<JianguanBase />);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('99');
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(unreadRequests).toBe(0);
+    await fire(EventNames.msg);
+    await waitFor(() => expect(screen.getByTestId('unread-badge')).toHaveTextContent('7'));
+  });
+
+  it('"ducha" switches the supervisor workspace to its supervision tab and leaves the unit one', async () => {
+    render(<JianguanBase />);
+    await selectTab('仪表');
+    await fire(EventNames.ducha);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('督查');
+    await waitFor(() => expect(mounts('Ducha')).not.toBeNull());
+
+    render(<Base />);
+    const unit = screen.getAllByRole('tablist')[1];
+    await act(async () => fireEvent.click(within(unit).getByRole('tab', { name: '仪表' })));
+    await fire(EventNames.ducha);
+    expect(within(unit).getByRole('tab', { selected: true })).toHaveTextContent('仪表');
+  });
+
+  it('restores the stored dictionary 200 ms after opening', async () => {
+    await SharedInstance.instance.saveString(
+      PrefKey.dicList,
+      JSON.stringify(envelope(0, true, '查询成功', [{ code: '01', name: '消防给水设施' }])),
+    );
+    vi.useFakeTimers();
+    render(<JianguanBase />);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(SharedInstance.instance.dicList).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    vi.useRealTimers();
+    await waitFor(() => expect(SharedInstance.instance.dicList.map((d) => d.name)).toEqual(['消防给水设施']));
+  });
+});
+
+describe('push registration', () => {
+  it.each([
+    ['unit', Base, ['1001']],
+    ['small-premises', NineBaseWidget, ['1001']],
+    ['supervisor', JianguanBase, []],
+  ])('the %s workspace registers the user and its tags, and stops listening when closed', async (_n, Screen, tags) => {
+    SharedInstance.instance.userId = 'u-7';
+    SharedInstance.instance.unitId = '1001';
+    push.tags = ['an-earlier-unit'];
+    const view = render(<Screen />);
+    await waitFor(() => expect(push.receiverCount).toBe(1));
+    expect(push.alias).toBe('u-7');
+    expect(push.tags).toEqual(tags);
+
+    act(() => push.deliver(JSON.stringify({ action: 2, result: { extrasMap: { pushData: '{"dataId":"1","dataType":"msg_type_meet"}' } } })));
+    expect(Navigator.top.route).toBe('safe_meeting');
+
+    view.unmount();
+    expect(push.receiverCount).toBe(0);
+  });
+});
