@@ -5,11 +5,12 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useRef,
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { keyOfPath, Navigator } from './navigator';
+import { keyOfPath, Navigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { routeTable } from './route_table';
 import { screens, type ScreenName } from './screens';
@@ -47,7 +48,10 @@ Navigator.setScreenPreparer(prepareScreen);
 /** Renders the screen of one stack entry, with its argument and fields. */
 function RouteScreen() {
   const { key } = useParams();
-  const entry = Navigator.find(key);
+  // A page closed by going back keeps rendering its own screen while Ionic animates it out.
+  const shown = useRef<StackEntry | undefined>(undefined);
+  const entry = Navigator.find(key) ?? (shown.current?.key === key ? shown.current : undefined);
+  shown.current = entry;
   if (!entry) return <RouteFallback />;
   const Screen = screenComponent(entry.screen);
   return (
