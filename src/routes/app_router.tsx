@@ -25,7 +25,7 @@ const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
 export async function prepareScreen(name: ScreenName): Promise<void> {
   if (loadedScreens.has(name)) return;
   const module = await screens[name]();
-  loadedScreens.set(name, module.default);
+  loadedScreens.set(name, module.default as Screen);
 }
 
 /**
@@ -37,7 +37,7 @@ function screenComponent(name: ScreenName): Screen {
   if (loaded) return loaded;
   let component = lazyScreens.get(name);
   if (!component) {
-    component = lazy(screens[name]);
+    component = lazy(screens[name] as () => Promise<{ default: Screen }>);
     lazyScreens.set(name, component);
   }
   return component;

@@ -163,5 +163,5 @@ export function isRouteName(name: string): name is RouteName {
   return (routeNames as readonly string[]).includes(name);
 }
 
-/** A lazily loaded screen module. */
-export type ScreenLoader = () => Promise<{ default: ComponentType<Record<string, unknown>> }>;
+/** A lazily loaded screen module; its component may declare any props of its own. */
+export type ScreenLoader = () => Promise<{ default: ComponentType<never> }>;

@@ -1,6 +1,14 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { notificationsOutline, personCircleOutline, scanOutline, searchOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { EventBusUtil } from '../../event/event_bus';
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
@@ -51,7 +59,9 @@ const loadedTabs = new Map<TabScreenName, LazyExoticComponent<ComponentType<Reco
 function tabComponent(name: TabScreenName) {
   let component = loadedTabs.get(name);
   if (!component) {
-    component = lazy(tabPages[name].load);
+    component = lazy(
+      tabPages[name].load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>,
+    );
     loadedTabs.set(name, component);
   }
   return component;
@@ -96,7 +106,13 @@ function AppBarButton({ kind, unread, onDrawer }: { kind: BarButton; unread: num
   };
   const look = BUTTON_LOOK[kind];
   return (
-    <button type="button" className="qv-appbar-button" aria-label={look.label} data-button={kind} onClick={press}>
+    <button
+      type="button"
+      className="qv-appbar-button"
+      aria-label={look.label}
+      data-button={kind}
+      onClick={press}
+    >
       <IonIcon icon={look.icon} aria-hidden="true" />
       {kind === 'bell' ? <UnreadBadge count={unread} /> : null}
     </button>
@@ -167,6 +183,7 @@ export function WorkspaceShell({ def }: { def: WorkspaceDef }) {
     else if (def.duchaTab !== undefined) jumpToPage(def.duchaTab);
   });
 
+  const toggleDrawer = () => setDrawerOpen((o) => !o);
   const buttons = def.appBar(tabs.index);
   const title = def.tabs[tabs.index].title;
   return (
@@ -177,9 +194,9 @@ export function WorkspaceShell({ def }: { def: WorkspaceDef }) {
           {buttons ? (
             <header className="qv-appbar">
               <div className="qv-appbar-row">
-                <AppBarButton kind={buttons.left} unread={unread} onDrawer={() => setDrawerOpen((o) => !o)} />
+                <AppBarButton kind={buttons.left} unread={unread} onDrawer={toggleDrawer} />
                 <h1 className="qv-appbar-title">{title}</h1>
-                <AppBarButton kind={buttons.right} unread={unread} onDrawer={() => setDrawerOpen((o) => !o)} />
+                <AppBarButton kind={buttons.right} unread={unread} onDrawer={toggleDrawer} />
               </div>
             </header>
           ) : null}
