@@ -54,7 +54,8 @@ async function start(handle: Parameters<typeof loopback>[0]): Promise<string> {
 
 beforeEach(() => {
   HttpLog.setSinkForTesting(() => {});
-  HttpUtils.configureForTesting({ timeoutMs: 300 });
+  // Long enough that a busy machine never turns a refused or dropped connection into a time-out.
+  HttpUtils.configureForTesting({ timeoutMs: 5000 });
 });
 
 afterEach(async () => {
@@ -75,6 +76,7 @@ describe('transport failures become envelopes', () => {
   });
 
   it('a server that accepts the request and never answers gives -10001', async () => {
+    HttpUtils.configureForTesting({ timeoutMs: 300 });
     const url = await start(() => {
       /* holds the request open */
     });
