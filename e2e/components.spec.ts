@@ -45,15 +45,34 @@ class Finger {
   }
 }
 
-async function openDemo(page: Page): Promise<Locator> {
+/**
+ * Starts the app and waits for its first page: a page pushed before the router has taken up
+ * the start location would be closed again when it does.
+ */
+async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => '__sentrova' in window);
+  await expect(page.locator('.ion-page[data-screen]').first()).toBeAttached();
+}
+
+/** Waits until page transitions have finished (endless animations such as spinners aside). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function openDemo(page: Page): Promise<Locator> {
+  await startApp(page);
   await page.evaluate(
     () => void (window as unknown as Hooks).__sentrova.navigator.pushPage('ComponentsDemo'),
   );
   const demo = visiblePage(page);
   await expect(demo).toHaveAttribute('data-screen', 'ComponentsDemo');
   await expect(demo.getByTestId('list-count')).toHaveText('20/45');
+  await settled(page);
   return demo;
 }
 
@@ -161,10 +180,11 @@ test.describe('photo browser', () => {
     await expect(browser).toHaveAttribute('data-screen', 'QVPhotoBrowser');
     const counter = browser.getByTestId('photo-counter');
     await expect(counter).toHaveText('3/3');
+    await settled(page);
 
     const finger = await Finger.of(page);
     const swipeRight = async () => {
-      await finger.drag({ x: 80, y: 450 }, { x: 340, y: 450 });
+      await finger.drag({ x: 110, y: 450 }, { x: 370, y: 450 });
       await finger.up();
     };
     await swipeRight();
@@ -182,8 +202,7 @@ test.describe('photo browser', () => {
 
 test.describe('HTML page', () => {
   test('shows sanitised HTML in a frame that runs no scripts and whose links stay put', async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => '__sentrova' in window);
+    await startApp(page);
     await pushRoute(page, 'webView', {
       title: '消防演练',
       html:
@@ -206,8 +225,7 @@ test.describe('HTML page', () => {
   });
 
   test('without HTML it shows "详情" and "无内容", and no loading indicator', async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => '__sentrova' in window);
+    await startApp(page);
     await pushRoute(page, 'webView', {});
     const web = visiblePage(page);
     await expect(web.getByText('详情')).toBeVisible();

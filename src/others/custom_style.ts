@@ -34,6 +34,7 @@ export const CustomAppbarGradientBgColor = Object.freeze({
   gradientBgColor: Object.freeze({
     '--background': 'linear-gradient(to right, #647CED, #52A9EF)',
     '--color': '#FFFFFF',
+    '--ion-toolbar-color': '#FFFFFF',
     '--border-width': '0',
   } as CSSProperties),
 });

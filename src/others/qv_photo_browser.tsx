@@ -39,7 +39,7 @@ export default function QVPhotoBrowser({ images = [], index = 0 }: QVPhotoBrowse
           carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain' }}
           zoom={{ maxZoomPixelRatio: 3, scrollToZoom: true }}
           toolbar={{ buttons: [] }}
-          render={{ buttonPrev: NO_BUTTON, buttonNext: NO_BUTTON }}
+          render={{ buttonPrev: NO_BUTTON, buttonNext: NO_BUTTON, buttonZoom: NO_BUTTON }}
           styles={{ container: { backgroundColor: '#000000' } }}
           on={{ view: ({ index: i }) => setTempSelect(i + 1) }}
         />

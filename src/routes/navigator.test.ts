@@ -68,6 +68,7 @@ describe('Navigator', () => {
     const lower = Navigator.top;
     const b = Navigator.pushNamed('alter_pass');
     const c = Navigator.pushNamed('addNFCWidget', '1');
+    await Navigator.settledRouting();
 
     Navigator.syncLocation(pathOf(lower));
 
@@ -169,5 +170,21 @@ describe('Navigator routing order', () => {
     await Navigator.settledRouting();
     expect(fake.calls).toEqual([`push forward ${pathOf(second)}`, `push forward ${pathOf(third)}`]);
     Navigator.setScreenPreparer(async () => {});
+  });
+});
+
+describe('Navigator before the router is up', () => {
+  it('keeps a page pushed before the router attached, and the start location does not close it', async () => {
+    Navigator.reset();
+    const start = pathOf(Navigator.top);
+    void Navigator.pushNamed('login');
+    const pushed = Navigator.top;
+    Navigator.syncLocation(start);
+    const fake = fakeDriver();
+    Navigator.attach(fake.driver);
+    await Navigator.settledRouting();
+    expect(fake.calls).toEqual([`push forward ${pathOf(pushed)}`]);
+    Navigator.syncLocation(pathOf(pushed));
+    expect(Navigator.entries.map((e) => e.route)).toEqual(['splash', 'login']);
   });
 });

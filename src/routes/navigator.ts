@@ -58,6 +58,20 @@ class NavigatorService {
   private prepare: (screen: ScreenName) => Promise<void> = async () => {};
   /** Router operations run in order, each after the code of the screen it shows has loaded. */
   private queue: Promise<void> = Promise.resolve();
+  private onAttached?: () => void;
+  /** Router operations asked for and not yet handed over: the location lags behind the stack. */
+  private pending = 0;
+  /** Operations asked for before the router is up wait for it instead of being lost. */
+  private routerReady(): Promise<void> {
+    if (this.driver) return Promise.resolve();
+    return new Promise((resolve) => {
+      const previous = this.onAttached;
+      this.onAttached = () => {
+        previous?.();
+        resolve();
+      };
+    });
+  }
 
   constructor() {
     this.reset();
@@ -67,10 +81,14 @@ class NavigatorService {
   reset(): void {
     this.stack = [this.entry(INITIAL_ROUTE, screenOfRoute.get(INITIAL_ROUTE)!, undefined, {}, () => {})];
     this.driver = undefined;
+    this.pending = 0;
+    this.queue = Promise.resolve();
   }
 
   attach(driver: RouterDriver): void {
     this.driver = driver;
+    this.onAttached?.();
+    this.onAttached = undefined;
   }
 
   /** Loads a screen's code before the router shows it, so the page animates in complete. */
@@ -84,10 +102,13 @@ class NavigatorService {
   }
 
   private drive(screen: ScreenName | undefined, run: (driver: RouterDriver) => void): void {
+    this.pending += 1;
     this.queue = this.queue
       .then(() => (screen ? this.prepare(screen) : undefined))
       .catch(() => undefined)
+      .then(() => this.routerReady())
       .then(() => {
+        this.pending -= 1;
         if (this.driver) run(this.driver);
       });
   }
@@ -165,6 +186,7 @@ class NavigatorService {
    * a whole-stack replace) is sent back to the top page.
    */
   syncLocation(pathname: string): void {
+    if (this.pending > 0) return;
     const key = keyOfPath(pathname);
     const index = this.stack.findIndex((e) => e.key === key);
     if (index < 0) {
