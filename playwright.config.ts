@@ -20,7 +20,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
 }
 
-const APP_PORT = 4173;
+// The preview of the e2e build; E2E_APP_PORT moves it when 4173 is taken.
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +31,7 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${APP_PORT}`,
@@ -58,7 +59,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      // --bypass-lock: another preview of this project (the benchmark's) may run on its own port.
+      command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
       port: APP_PORT,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

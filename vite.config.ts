@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { axiosWithoutFetch } from './build/axios_without_fetch.ts';
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
+
+// The browser build shows package.json's version as the app's version.
+process.env.VITE_APP_VERSION ??= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; axios

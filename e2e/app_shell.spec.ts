@@ -47,6 +47,8 @@ async function openPlaceholder(page: Page): Promise<Locator> {
   const top = visiblePage(page);
   await expect(top).toHaveAttribute('data-screen', 'PlaceholderPage');
   await expect(top.getByRole('button', { name: '返回' })).toBeVisible();
+  // The transition is over once the page below is hidden; taps during it are not the point here.
+  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)')).toHaveCount(1);
   return top;
 }
 
@@ -87,34 +89,35 @@ test.describe('app shell', () => {
     const failures = await page.evaluate(
       async ({ pushed, screens }) => {
         const { navigator } = (window as unknown as Shell).__sentrova;
-        const shown = () => {
+        const topPage = () => {
           const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)');
-          const top = pages[pages.length - 1];
-          return top
-            ? (top.getAttribute('data-route') ?? `screen:${top.getAttribute('data-screen')}`)
-            : 'nothing';
+          return pages[pages.length - 1];
         };
-        const until = (accepted: string[]) =>
+        const label = (el: Element | undefined) =>
+          el ? (el.getAttribute('data-route') ?? `screen:${el.getAttribute('data-screen')}`) : 'nothing';
+        /** Waits for a frame where the top page passes; undefined then, else what it shows. */
+        const until = (passes: (el: Element | undefined) => boolean) =>
           new Promise<string | undefined>((resolve) => {
             const end = performance.now() + 10_000;
             const look = () => {
-              const now = shown();
-              if (accepted.includes(now)) resolve(undefined);
-              else if (performance.now() > end) resolve(now);
+              const el = topPage();
+              if (passes(el)) resolve(undefined);
+              else if (performance.now() > end) resolve(label(el));
               else requestAnimationFrame(look);
             };
             look();
           });
-        const below = shown();
+        const below = topPage();
         const found: string[] = [];
         for (const name of pushed) {
           void navigator.pushNamed(name);
-          const wrong = await until([name, `screen:${screens[name]}`]);
+          const accepted = [name, `screen:${screens[name]}`];
+          const wrong = await until((el) => el !== below && accepted.includes(label(el)));
           if (wrong !== undefined) found.push(`"${name}" showed ${wrong}`);
           navigator.pop();
-          const stuck = await until([below]);
+          const stuck = await until((el) => el === below);
           if (stuck !== undefined) {
-            found.push(`after "${name}", popping showed ${stuck} instead of ${below}`);
+            found.push(`after "${name}", popping showed ${stuck} instead of ${label(below)}`);
             break;
           }
         }
@@ -165,7 +168,7 @@ test.describe('app shell', () => {
       await expect(overlay(page)).toHaveAttribute('data-kind', kind);
 
       await tap(page, back);
-      await back.click({ force: true });
+      await back.click({ force: true, timeout: 2_000 });
       // Time for a tap that got through to reach the button's handler.
       await page.waitForTimeout(300);
       expect(await topScreen(page)).toBe('PlaceholderPage');

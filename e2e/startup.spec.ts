@@ -65,16 +65,23 @@ async function openWebView(page: Page, url: string, title: string): Promise<void
     [url, title] as const,
   );
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'WebViewPage');
+  // Clicks inside the frame go by its place on the screen: wait until the page has slid in.
+  const box = () => visiblePage(page).locator('iframe.web-view-frame').boundingBox();
+  await expect.poll(async () => (await box())?.x).toBe(0);
 }
 
 const frame = (page: Page) => visiblePage(page).frameLocator('iframe.web-view-frame');
 
+/** Starts on iOS (the guide shows) and logs in as the unit user, whose workspace becomes the only page. */
 async function logInAsUnit(page: Page): Promise<void> {
+  await start(page, 'ios');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');
   const route = await page.evaluate(([p, w]) => (window as unknown as Hooks).__sentrova.loginAs(p, w), [
     accounts.unit.phone,
     accounts.unit.password,
   ] as const);
   expect(route).toBe('base');
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
 }
 
 test.describe('start-up', () => {
@@ -159,7 +166,6 @@ test.describe('in-app web page', () => {
   test('the monthly report uploads a photo through the bridge and shows the returned address', async ({
     page,
   }) => {
-    await start(page, 'ios');
     await logInAsUnit(page);
     await openWebView(page, REPORT, '月度报告');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('月度报告');
@@ -183,7 +189,6 @@ test.describe('in-app web page', () => {
   });
 
   test('a page of another origin gets no photo picker and no answer', async ({ page }) => {
-    await start(page, 'ios');
     await logInAsUnit(page);
     // The same page, served under another origin.
     await openWebView(page, REPORT.replace('127.0.0.1', 'localhost'), '月度报告');
@@ -202,7 +207,6 @@ test.describe('in-app web page', () => {
   });
 
   test('back goes through the pages the web page followed, then closes it', async ({ page }) => {
-    await start(page, 'ios');
     await logInAsUnit(page);
     await openWebView(page, 'http://127.0.0.1:3000/', 'Sentrova');
     const web = frame(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, pushRoute, test, visiblePage } from './fixtures';
+import { accounts, expect, test, visiblePage } from './fixtures';
 
 type Role = keyof typeof accounts;
 
@@ -13,7 +13,6 @@ type Hooks = {
     backButton(): string;
     navigator: {
       entries: ReadonlyArray<{ screen: string }>;
-      pushNamedAndRemoveAll(name: string): void;
       pop(): void;
     };
   };
@@ -37,18 +36,10 @@ const setUnread = (page: Page, n: number) =>
     (window as unknown as Hooks).__sentrova.shared().unreadNum = v;
   }, n);
 
-/**
- * Starts the app and logs in through the login page, which opens above the start page, or as
- * the only page (as after a logout) with `only`.
- */
-async function logIn(page: Page, role: Role, only = false): Promise<void> {
+/** Starts the app as a returning user who has seen the guide: it opens on the login page. */
+async function logIn(page: Page, role: Role): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOpenGuide', '1'));
   await page.goto('/');
-  await page.waitForFunction(() => '__sentrova' in window);
-  if (only) {
-    await page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.pushNamedAndRemoveAll('login'));
-  } else {
-    await pushRoute(page, 'login');
-  }
   const login = visiblePage(page);
   await expect(login).toHaveAttribute('data-route', 'login');
   const fields = login.locator('ion-input input');
@@ -115,7 +106,10 @@ test.describe('role workspaces', () => {
       if (badge === null) await expect(ws.badge).toHaveCount(0);
       else await expect(ws.badge).toHaveText(badge);
       const state = await shared(page);
-      expect(await registration(page)).toEqual({ alias: state.userId, tags: route === 'base' ? [state.unitId] : [] });
+      expect(await registration(page)).toEqual({
+        alias: state.userId,
+        tags: route === 'base' ? [state.unitId] : [],
+      });
     });
   }
 
@@ -146,10 +140,10 @@ test.describe('role workspaces', () => {
     await expect(ws.button('我的')).toHaveCount(0);
     await expect(ws.button('消息')).toHaveCount(0);
     await ws.button('搜索').click();
-    await expect.poll(() => stackScreens(page)).toEqual(['SplashPage', 'Base', 'SearchEquipment']);
+    await expect.poll(() => stackScreens(page)).toEqual(['Base', 'SearchEquipment']);
     await popPage(page);
     await ws.button('扫码').click();
-    await expect.poll(() => stackScreens(page)).toEqual(['SplashPage', 'Base', 'AddEquipment']);
+    await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment']);
     await popPage(page);
     await ws.tab('仪表').click();
     expect(await ws.mounts('Chart')).toBe(chart);
@@ -160,7 +154,9 @@ test.describe('role workspaces', () => {
     await expect(ws.root.locator('[data-tab="Todo"]')).toHaveCount(0);
   });
 
-  test('supervisor tabs: the home tab reloads, supervision and dashboard bring their own header', async ({ page }) => {
+  test('supervisor tabs: the home tab reloads, supervision and dashboard bring their own header', async ({
+    page,
+  }) => {
     await logIn(page, 'supervise');
     const ws = workspace(page);
     await expect(ws.title).toHaveText('首页');
@@ -181,9 +177,6 @@ test.describe('role workspaces', () => {
     await logIn(page, 'unit');
     const ws = workspace(page);
     await expect(ws.badge).toHaveText('3');
-    await ws.button('消息').click();
-    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'MessageList');
-    await closePage(page);
     await expect(ws.menu).toBeHidden();
     await ws.button('我的').click();
     await expect(ws.drawer).toHaveAttribute('data-open', 'true');
@@ -205,15 +198,16 @@ test.describe('role workspaces', () => {
     expect((await shared(page)).unreadNum).toBe(0);
     expect(await stackScreens(page)).toEqual(['Login']);
 
-    // Browser history still holds pages from before the logout.
+    // Back leaves the login page (and the app); it never shows the workspace again.
     await page.goBack();
-    await expect(page).toHaveURL(/\/login\//);
+    await expect(page).not.toHaveURL(/\/base\//);
     await expect(page.locator('.qv-workspace')).toHaveCount(0);
-    expect(await stackScreens(page)).toEqual(['Login']);
   });
 
-  test('the drawer opens by an edge drag and closes by a tap on the page or the back button', async ({ page }) => {
-    await logIn(page, 'supervise', true);
+  test('the drawer opens by an edge drag and closes by a tap on the page or the back button', async ({
+    page,
+  }) => {
+    await logIn(page, 'supervise');
     const ws = workspace(page);
     await ws.tab('仪表').click();
     await expect(ws.title).toHaveCount(0);
@@ -224,7 +218,13 @@ test.describe('role workspaces', () => {
     await page.mouse.move(box.x + 300, box.y + 410, { steps: 8 });
     await page.mouse.up();
     await expect(ws.drawer).toHaveAttribute('data-open', 'true');
-    await expect(ws.menu.getByRole('listitem')).toHaveText(['我的关注', '绑定下级单位', '通讯录', '系统设置', '退出登录']);
+    await expect(ws.menu.getByRole('listitem')).toHaveText([
+      '我的关注',
+      '绑定下级单位',
+      '通讯录',
+      '系统设置',
+      '退出登录',
+    ]);
     await page.getByTestId('drawer-scrim').click();
     await expect(ws.drawer).toHaveAttribute('data-open', 'false');
     await expect(ws.menu).toBeHidden();
@@ -253,7 +253,11 @@ test.describe('role workspaces', () => {
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
     }
     // Malformed texts open nothing.
-    for (const text of ['not json', JSON.stringify({ action: 3, result: {} }), JSON.stringify({ action: 2, result: {} })]) {
+    for (const text of [
+      'not json',
+      JSON.stringify({ action: 3, result: {} }),
+      JSON.stringify({ action: 2, result: {} }),
+    ]) {
       await deliver(page, text);
     }
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');

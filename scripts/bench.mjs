@@ -268,6 +268,19 @@ async function main() {
   }
 }
 
+/** The entry chunk and its static imports, as index.html names them. */
+function entryFiles() {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  return refs.map((file) => {
+    const body = readFileSync(path.join(outDir, file));
+    return { file, raw: body.length, gzip: gzipSize(body) };
+  });
+}
+
 function report(results, version) {
   const first = results[0];
   const files = [...first.files].sort((a, b) => b.gzip - a.gzip);
@@ -285,6 +298,11 @@ function report(results, version) {
   console.log(row('script', 'KB', 'KB gzip'));
   for (const f of files) console.log(row(f.file, kb(f.raw), kb(f.gzip)));
   console.log(row('total', kb(total.raw), kb(total.gzip)));
+  const entry = entryFiles();
+  const entryGzip = entry.reduce((sum, f) => sum + f.gzip, 0);
+  console.log(
+    `  of which the entry and its static imports (index.html): ${kb(entryGzip)} KB gzip in ${entry.length} file(s)`,
+  );
   console.log(
     `  target: at most ${TARGET_KB} KB gzip: ${over <= 0 ? `met (${(-over).toFixed(1)} KB to spare)` : `over by ${over.toFixed(1)} KB`}`,
   );

@@ -13,9 +13,12 @@ import '@ionic/react/css/padding.css';
 import './theme/variables.css';
 
 import { AppConfig } from './config/env';
+import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
+import { platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
+import { SharedInstance } from './utils/share_manage';
 import './views/login_function';
 
 dayjs.locale('zh-cn');
@@ -38,6 +41,8 @@ export async function main(): Promise<void> {
     const { installTestHooks } = await import('./testing/e2e_hooks');
     installTestHooks();
   }
+  // Known from the start (the update check sends it), whichever page the start-up leads to.
+  SharedInstance.instance.typeCode = appTypeCode(platformName());
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);
   await prepareScreen(Navigator.top.screen);

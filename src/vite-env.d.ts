@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY_IOS?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_RESET_PASSWORD_SUFFIX?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+  readonly VITE_UPDATE_HOSTS?: string;
   readonly VITE_IS_TEST?: string;
   readonly VITE_HTTP_LOG?: string;
   readonly VITE_E2E_HOOKS?: string;

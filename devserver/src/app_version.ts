@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireLogin } from './auth';
 import { fail, ok } from './envelope';
@@ -17,6 +18,8 @@ export interface UpdateMsg {
   createTime: string;
   updateBy: string;
   updateTime: string;
+  /** The package's SHA-256 (64 hexadecimal digits), where the server knows it. */
+  sha256?: string;
 }
 
 /** What sharing the app sends; paths beginning with "/" lie on the web-page server. */
@@ -36,6 +39,12 @@ export interface AppInfoState {
 
 export const APK_NAME = 'Sentrova1.1.0.apk';
 
+/** Stands in for the installation package the web-page server offers; it is not an installable app. */
+export const APK_PLACEHOLDER = Buffer.from(
+  'Sentrova development placeholder: not an installable package.\n',
+  'utf8',
+);
+
 export const AppInfoMessages = Object.freeze({
   noVersion: '未找到该平台的版本信息',
 });
@@ -54,6 +63,7 @@ export function seedAppInfo(): AppInfoState {
     createTime: '2026-01-08 10:30:00',
     updateBy: 'admin',
     updateTime: '2026-01-08 10:30:00',
+    sha256: createHash('sha256').update(APK_PLACEHOLDER).digest('hex'),
   };
   const ios: UpdateMsg = {
     id: '1701388000000300002',

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, Messages, ok } from './envelope';
 import type { Store } from './store';
@@ -84,7 +85,16 @@ export const AuthMessages = Object.freeze({
   passwordMismatch: '两次输入密码不一致',
   notOwnAccount: '只能操作本人账号',
   deleted: '账号已注销',
+  userEdited: '编辑成功！',
+  nameEmpty: '姓名不能为空',
+  phoneInvalid: '手机号格式不正确',
+  phoneTaken: '该手机号已被使用',
+  iconEdited: '头像修改成功！',
+  iconEmpty: '头像地址不能为空',
 });
+
+/** A mobile number: 11 digits beginning with "1". */
+const PHONE = /^1\d{10}$/;
 
 interface DemoAccount {
   id: string;
@@ -327,14 +337,14 @@ export function pathOf(request: FastifyRequest): string {
   return q < 0 ? request.url : request.url.slice(0, q);
 }
 
-function bodyMap(request: FastifyRequest): Record<string, unknown> {
+export function bodyMap(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
     : {};
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
@@ -387,5 +397,66 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
     store.auth.accounts.delete(me.user.phone);
     revokeTokensOf(store, me.user.id);
     return ok(undefined, AuthMessages.deleted);
+  });
+}
+
+/** The text fields of a multipart form, or the JSON or form-encoded body. */
+async function formFields(request: FastifyRequest): Promise<Record<string, unknown>> {
+  if (!request.isMultipart()) return bodyMap(request);
+  const fields: Record<string, unknown> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'field') fields[part.fieldname] = String(part.value);
+    else await part.toBuffer();
+  }
+  return fields;
+}
+
+/**
+ * Profile edits: the user update form of "/qvXf/baseUser/editUser" (multipart, as the app sends
+ * it; JSON and form-encoded are read too) and the avatar of "/qvXf/baseUser/editUserIcon". A
+ * changed phone number becomes the account name and resets the password to the number's last
+ * six digits followed by `resetPasswordSuffix`.
+ */
+export async function profileRoutes(
+  app: FastifyInstance,
+  options: { store: Store; resetPasswordSuffix: string },
+): Promise<void> {
+  const { store, resetPasswordSuffix } = options;
+  await app.register(multipart);
+  const guard = requireLogin(store);
+
+  app.put('/qvXf/baseUser/editUser', { preHandler: guard }, async (request) => {
+    const me = loggedIn(request);
+    const form = await formFields(request);
+    if (text(form.id) !== me.user.id) return fail(500, AuthMessages.notOwnAccount);
+    const name = text(form.name).trim();
+    const phone = text(form.phone).trim();
+    if (name === '') return fail(500, AuthMessages.nameEmpty);
+    if (!PHONE.test(phone)) return fail(500, AuthMessages.phoneInvalid);
+    const holder = store.auth.accounts.get(phone);
+    if (holder !== undefined && holder !== me) return fail(500, AuthMessages.phoneTaken);
+
+    me.user.name = name;
+    me.profile.realname = name;
+    if (phone !== me.user.phone) {
+      store.auth.accounts.delete(me.user.phone);
+      me.user.phone = phone;
+      me.profile.phone = phone;
+      me.profile.username = phone;
+      me.password = `${phone.slice(-6)}${resetPasswordSuffix}`;
+      store.auth.accounts.set(phone, me);
+    }
+    return ok(undefined, AuthMessages.userEdited);
+  });
+
+  app.put('/qvXf/baseUser/editUserIcon', { preHandler: guard }, async (request) => {
+    const me = loggedIn(request);
+    const body = bodyMap(request);
+    if (text(body.id) !== me.user.id) return fail(500, AuthMessages.notOwnAccount);
+    const iconUrl = text(body.iconUrl).trim();
+    if (iconUrl === '') return fail(500, AuthMessages.iconEmpty);
+    me.user.iconUrl = iconUrl;
+    me.profile.avatar = iconUrl;
+    return ok(undefined, AuthMessages.iconEdited);
   });
 }

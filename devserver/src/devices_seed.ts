@@ -120,7 +120,7 @@ export const SMALL_TYPES: readonly SmallType[] = [
 ];
 
 /** Where one building's devices sit: its floors, in order. */
-interface BuildingPlan {
+export interface BuildingPlan {
   id: string;
   name: string;
   floors: readonly string[];
@@ -129,7 +129,7 @@ interface BuildingPlan {
 /** One group of devices: the small type and the places, "楼栋|楼层|位置" each. */
 type DevicePlan = readonly [typeCode: string, places: readonly string[]];
 
-interface UnitPlan {
+export interface UnitPlan {
   unitId: string;
   unitName: string;
   address: string;
@@ -140,7 +140,7 @@ interface UnitPlan {
   selfTypes?: readonly SelfTypePlan[];
 }
 
-interface SelfTypePlan {
+export interface SelfTypePlan {
   typeId: string;
   typeName: string;
   /** The device places, or a count without a device list (the server sends no list then). */
@@ -159,7 +159,8 @@ function perFloor(building: string, from: number, to: number, spots: readonly st
   return floors(from, to).flatMap((floor) => spots.map((spot) => `${building}|${floor}|${spot}`));
 }
 
-const UNITS: readonly UnitPlan[] = [
+/** The units that own devices, with their buildings and floors. */
+export const UNITS: readonly UnitPlan[] = [
   {
     unitId: '1001',
     unitName: '滨江科技园管理有限公司',

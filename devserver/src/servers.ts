@@ -2,7 +2,10 @@ import type { AddressInfo } from 'node:net';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAppInfoRoutes } from './app_version';
-import { registerAuthRoutes, signCheck } from './auth';
+import { profileRoutes, registerAuthRoutes, signCheck } from './auth';
+import { registerCertificateRoutes } from './certificates';
+import { registerDeviceAddRoutes } from './device_add';
+import { registerDeviceDetailRoutes } from './device_details';
 import { registerDeviceRoutes } from './devices';
 import { registerDictionaryRoutes } from './dictionary';
 import { envelope, Messages } from './envelope';
@@ -97,6 +100,10 @@ export async function buildApiServer(
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
   registerDeviceRoutes(app, store);
+  registerDeviceDetailRoutes(app, store);
+  registerDeviceAddRoutes(app, store);
+  registerCertificateRoutes(app, store);
+  await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;
 }

@@ -12,6 +12,11 @@ export interface Settings {
   webPort: number;
   /** The value every request to the application server must carry in "X-Sign". */
   xSign: string;
+  /**
+   * What a phone change appends to the last six digits of the new number to make the reset
+   * password; the app's own build setting VITE_RESET_PASSWORD_SUFFIX, so both sides agree.
+   */
+  resetPasswordSuffix: string;
   /** Registers the fault controls under "/__test/". */
   testControls: boolean;
   /** Fastify's request log (method, address, status; never headers or bodies). */
@@ -38,15 +43,20 @@ export function readEnvFile(path: string): Record<string, string> {
 }
 
 /**
- * The signing value the app is built with: VITE_X_SIGN from the environment, else from
- * `.env.local`, else from `.env` (the order Vite itself applies).
+ * One of the app's build settings: from the environment, else from `.env.local`, else from
+ * `.env` (the order Vite itself applies).
  */
-export function resolveXSign(env: Env = process.env, root: string = projectRoot): string {
-  const fromEnv = env.VITE_X_SIGN;
+export function resolveAppSetting(name: string, env: Env = process.env, root: string = projectRoot): string {
+  const fromEnv = env[name];
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  const local = readEnvFile(join(root, '.env.local')).VITE_X_SIGN;
+  const local = readEnvFile(join(root, '.env.local'))[name];
   if (local !== undefined && local !== '') return local;
-  return readEnvFile(join(root, '.env')).VITE_X_SIGN ?? '';
+  return readEnvFile(join(root, '.env'))[name] ?? '';
+}
+
+/** The signing value the app is built with (VITE_X_SIGN). */
+export function resolveXSign(env: Env = process.env, root: string = projectRoot): string {
+  return resolveAppSetting('VITE_X_SIGN', env, root);
 }
 
 function port(env: Env, name: string, fallback: number): number {
@@ -66,6 +76,7 @@ export function loadSettings(env: Env = process.env): Settings {
     examPort: port(env, 'DEVSERVER_EXAM_PORT', 8015),
     webPort: port(env, 'DEVSERVER_WEB_PORT', 3000),
     xSign: resolveXSign(env),
+    resetPasswordSuffix: resolveAppSetting('VITE_RESET_PASSWORD_SUFFIX', env),
     testControls: env.DEVSERVER_TEST_CONTROLS === '1',
     logger: env.DEVSERVER_LOG === '1',
   };

@@ -1,5 +1,6 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedCertificates, type CertificateState } from './certificates';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
@@ -14,6 +15,7 @@ export class Store {
   appInfo!: AppInfoState;
   messages!: MessageState;
   devices!: DeviceState;
+  certificates!: CertificateState;
   faults: Fault[] = [];
 
   constructor() {
@@ -28,6 +30,7 @@ export class Store {
     this.appInfo = seedAppInfo();
     this.messages = seedMessages();
     this.devices = seedDevices();
+    this.certificates = seedCertificates();
     this.faults = [];
   }
 }

@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { APK_NAME } from './app_version';
+import { APK_NAME, APK_PLACEHOLDER } from './app_version';
 
 /** Bases of the web applications the app shows in its web view. */
 export const REPORT_BASE = '/MonthlyReport-App/';
@@ -238,12 +238,6 @@ const LOGO = encodePng(120, 120, (x, y) => {
   if (d > 40 && d < 46) return [255, 255, 255];
   return [229, 57, 53];
 });
-
-/** Stands in for the installation package; it is not an installable app. */
-const APK_PLACEHOLDER = Buffer.from(
-  'Sentrova development placeholder: not an installable package.\n',
-  'utf8',
-);
 
 export function registerWebPages(app: FastifyInstance): void {
   const html = 'text/html; charset=utf-8';

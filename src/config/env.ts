@@ -32,6 +32,20 @@ export const AppConfig = Object.freeze({
   /** The developer key Tencent Maps takes as "referer" (six groups of five, joined by "-"). */
   tencentMapKey: text(env.VITE_TENCENT_MAP_KEY, ''),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  /** The app's universal link for WeChat on iOS (an https address). */
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  /** What the server appends to the last six digits of a new phone number when it resets the password. */
+  resetPasswordSuffix: text(env.VITE_RESET_PASSWORD_SUFFIX, ''),
+  /** The browser build's version (package.json's) and build number; the phone builds read their own. */
+  appVersion: text(env.VITE_APP_VERSION, ''),
+  appBuild: text(env.VITE_APP_BUILD, ''),
+  /** Host names besides the API server's that may serve update packages. */
+  updateHosts: Object.freeze(
+    (env.VITE_UPDATE_HOSTS ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
+  ),
   /** The developer log of requests: on in development, off in release builds unless forced. */
   httpLog:
     env.VITE_HTTP_LOG === '' || env.VITE_HTTP_LOG === undefined ? !env.PROD : env.VITE_HTTP_LOG === 'true',

@@ -8,8 +8,18 @@ import type { FileModelData } from './model/file_model_data';
 
 const THREE_FILES = {
   data: [
-    { fileDate: '2024-03-01 09:30', fileName: '消防预案.pdf', filePath: '/sdcard/Download/消防预案.pdf', fileSize: 12 },
-    { fileDate: '2024-02-11 18:02', fileName: '值班表.docx', filePath: '/sdcard/Documents/值班表.docx', fileSize: '40' },
+    {
+      fileDate: '2024-03-01 09:30',
+      fileName: '消防预案.pdf',
+      filePath: '/sdcard/Download/消防预案.pdf',
+      fileSize: 12,
+    },
+    {
+      fileDate: '2024-02-11 18:02',
+      fileName: '值班表.docx',
+      filePath: '/sdcard/Documents/值班表.docx',
+      fileSize: '40',
+    },
     { fileDate: '2024-01-05 08:00', fileName: '现场.jpg', filePath: '/sdcard/DCIM/现场.jpg', fileSize: 300 },
   ],
 };
@@ -151,12 +161,15 @@ describe('document picker on Android', () => {
 });
 
 describe('document picker on other platforms', () => {
-  it.each<PlatformName>(['ios', 'web'])('%s: no native call, an empty list with the counts 0 and 0/1', async (p) => {
-    open(new ConfigModel(1, ['pdf']), p);
-    await act(async () => {});
-    expect(channel.calls).toEqual([]);
-    expect(screen.queryByTestId('fget-file-loading')).toBeNull();
-    expect(title()).toBe('选择文件(0)');
-    expect(chooseButton()).toHaveTextContent('选择(0/1)');
-  });
+  it.each<PlatformName>(['ios', 'web'])(
+    '%s: no native call, an empty list with the counts 0 and 0/1',
+    async (p) => {
+      open(new ConfigModel(1, ['pdf']), p);
+      await act(async () => {});
+      expect(channel.calls).toEqual([]);
+      expect(screen.queryByTestId('fget-file-loading')).toBeNull();
+      expect(title()).toBe('选择文件(0)');
+      expect(chooseButton()).toHaveTextContent('选择(0/1)');
+    },
+  );
 });

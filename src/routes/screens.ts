@@ -1,7 +1,7 @@
 import type { ScreenLoader } from './route_table';
 
 const placeholder: ScreenLoader = () => import('./placeholder_page');
-/** The common device detail screen, which several device screen names open. */
+/** The common device detail screen, for the device types without a screen of their own. */
 const commonEquipmentDetail: ScreenLoader = () =>
   import('../views/equipment/common_equipment_detail') as ReturnType<ScreenLoader>;
 
@@ -18,7 +18,7 @@ export const screens = {
   JianguanBase: () => import('../views_jianguan/jianguan_base'),
   NineBaseWidget: () => import('../views_nine/nine_base_widget'),
   GuidePage: () => import('../views/splash/guide_page'),
-  AlterPass: placeholder,
+  AlterPass: () => import('../views/mine/view/alter_pass'),
   ZhibanGuanli: placeholder,
   SafeMeeting: placeholder,
   AddMeeting: placeholder,
@@ -29,15 +29,17 @@ export const screens = {
   MessageDetail: placeholder,
   MessageSendDetailWidget: placeholder,
   SearchEquipment: () => import('../views/equipment/search_equipment'),
-  // Device screens pushed as page objects. The four type-specific details open the common one
-  // until their own screens exist.
+  // Device screens pushed as page objects.
   EquipmentSmallType: () => import('../views/equipment/equipment_small_type') as ReturnType<ScreenLoader>,
   EquipmentByUnit: () => import('../views_jianguan/equipment/equipment_by_unit') as ReturnType<ScreenLoader>,
   CommonEquipmentDetail: commonEquipmentDetail,
-  EquipmentDetailYangan: commonEquipmentDetail,
-  EquipmentDetailYewei: commonEquipmentDetail,
-  EquipmentDetailDuoluDianqiHuozai: commonEquipmentDetail,
-  EquipmentDetailKongkai: commonEquipmentDetail,
+  EquipmentDetailYangan: () =>
+    import('../views/equipment/equipment_detail_yangan') as ReturnType<ScreenLoader>,
+  EquipmentDetailYewei: () => import('../views/equipment/equipment_detail_yewei') as ReturnType<ScreenLoader>,
+  EquipmentDetailDuoluDianqiHuozai: () =>
+    import('../views/equipment/equipment_detail_duolu_dianqi_huozai') as ReturnType<ScreenLoader>,
+  EquipmentDetailKongkai: () =>
+    import('../views/equipment/equipment_detail_kongkai') as ReturnType<ScreenLoader>,
   InspectionPointWidget: placeholder,
   AddInspectionWidget: placeholder,
   InspectionDetailWidget: placeholder,
@@ -70,10 +72,12 @@ export const screens = {
   ZGRecordWidget: placeholder,
   ZGDetailWidget: placeholder,
   SafetyCommitmentWidget: placeholder,
-  UserInfoWidget: placeholder,
-  UserCertificateWidget: placeholder,
-  UserAddCertificateWidget: placeholder,
-  AddEquipment: placeholder,
+  UserInfoWidget: () => import('../views/mine/view/user_info'),
+  // The profile page's one-field editor, pushed as a page object with its type and text.
+  EditTextFieldWidget: () => import('../views/mine/view/edit_textfield') as ReturnType<ScreenLoader>,
+  UserCertificateWidget: () => import('../views/mine/view/user_certificate'),
+  UserAddCertificateWidget: () => import('../views/mine/view/user_add_certificate'),
+  AddEquipment: () => import('../views/equipment/add_equipment'),
   UnitRecord: placeholder,
   UnitDetail: placeholder,
   UnitAmap: placeholder,
@@ -94,17 +98,19 @@ export const screens = {
   JGAddressBookWidget: placeholder,
   JGAttentionWidget: placeholder,
   JGUnitXJWidget: placeholder,
-  SystemSetWidget: placeholder,
+  SystemSetWidget: () => import('../views/mine/view/user_system_set'),
   ZidianWidget: placeholder,
   DangerManage: placeholder,
   JGPlanWidget: placeholder,
   WebViewPage: () => import('../views/web_view/web_view_page') as ReturnType<ScreenLoader>,
-  SelectPeople: placeholder,
+  SelectPeople: () => import('../views/equipment/select_people') as ReturnType<ScreenLoader>,
   FgetFilePage: () => import('../fget_file/fget_file_page') as ReturnType<ScreenLoader>,
   VideoScreen: placeholder,
   FileProvider: placeholder,
   // The photo browser, pushed as a page object with its pictures and the first index.
   QVPhotoBrowser: () => import('../others/qv_photo_browser') as ReturnType<ScreenLoader>,
+  // The QR-code scanner page, pushed as a page object; it closes with the first code's text.
+  QrScanPage: () => import('../others/qr_scan/qr_scan_page'),
   // The e2e build's page for the date pickers; no other build contains it.
   PickersDemo: import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/pickers_demo') : placeholder,
   // The e2e build's page for the shared components; no other build contains it.

@@ -68,7 +68,9 @@ export default function PickersDemo() {
         <IonButton expand="block" onClick={pickRange}>
           选择区间
         </IonButton>
-        <p data-testid="picked-range">{range ? `${formatYmd(range.start)} ~ ${formatYmd(range.end)}` : '未选择'}</p>
+        <p data-testid="picked-range">
+          {range ? `${formatYmd(range.start)} ~ ${formatYmd(range.end)}` : '未选择'}
+        </p>
         <IonButton expand="block" onClick={pickMonth}>
           选择年月
         </IonButton>

@@ -74,7 +74,7 @@ describe('CacheManager on the app folders', () => {
     await write(Directory.Cache, 'u1temp.jpg', 'z');
     await write(Directory.Documents, 'mine.txt', 'w');
 
-    await CacheManager.clearApplicationCache();
+    expect(await CacheManager.clearApplicationCache()).toBe(true);
 
     expect(await names(Directory.Data)).toEqual([]);
     expect(await names(Directory.Cache)).toEqual([]);
@@ -92,7 +92,7 @@ describe('CacheManager on the app folders', () => {
       return real(options);
     });
 
-    await CacheManager.clearApplicationCache();
+    expect(await CacheManager.clearApplicationCache()).toBe(false);
 
     expect(await names(Directory.Cache)).toEqual(['b.jpg']);
   });

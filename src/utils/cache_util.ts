@@ -41,7 +41,7 @@ async function sizeOf(entry: CacheEntry, info: Pick<FileInfo, 'type' | 'size'>):
  *
  * @example
  * setCacheText(CacheManager.formatSize(await CacheManager.loadApplicationCache()));
- * void CacheManager.clearApplicationCache();
+ * const cleared = await CacheManager.clearApplicationCache();
  */
 export class CacheManager {
   /** Bytes held in the app's data and cache folders. */
@@ -81,29 +81,39 @@ export class CacheManager {
     return `${value.toFixed(2)}${UNITS[unit]}`;
   }
 
-  /** Empties the app's data and cache folders; the folders themselves stay. */
-  static async clearApplicationCache(): Promise<void> {
-    for (const directory of CACHE_ROOTS) await CacheManager.deleteDirectory({ directory, path: '' });
+  /**
+   * Empties the app's data and cache folders; the folders themselves stay. Completes with true
+   * when everything went, false when some entry could not be deleted.
+   */
+  static async clearApplicationCache(): Promise<boolean> {
+    let all = true;
+    for (const directory of CACHE_ROOTS) {
+      if (!(await CacheManager.deleteDirectory({ directory, path: '' }))) all = false;
+    }
+    return all;
   }
 
   /**
    * Deletes everything below a folder, deepest entries first. An entry that cannot be deleted
    * is left in place and the clearing goes on with the next one. A file given directly is left
-   * alone.
+   * alone. Completes with false when something could not be deleted.
    */
-  static async deleteDirectory(entry: CacheEntry): Promise<void> {
+  static async deleteDirectory(entry: CacheEntry): Promise<boolean> {
+    let all = true;
     for (const child of (await list(entry)) ?? []) {
       const target = childOf(entry, child.name);
       try {
         if (child.type === 'directory') {
-          await CacheManager.deleteDirectory(target);
+          if (!(await CacheManager.deleteDirectory(target))) all = false;
           await Filesystem.rmdir({ directory: target.directory, path: target.path });
         } else {
           await Filesystem.deleteFile({ directory: target.directory, path: target.path });
         }
       } catch (error) {
+        all = false;
         console.debug('缓存删除失败：', target.path, error instanceof Error ? error.message : String(error));
       }
     }
+    return all;
   }
 }

@@ -169,11 +169,15 @@ export class SharedInstance {
     this.changed();
   }
 
-  /** Account deletion: `logoutClearInfo()` and the stored account emptied (writes not awaited). */
-  logoffClearInfo(): void {
+  /**
+   * Account deletion: `logoutClearInfo()` and the stored account emptied. Completes when both
+   * writes are done, so a caller can wait before it opens the login page (which reads them).
+   */
+  logoffClearInfo(): Promise<void> {
     this.logoutClearInfo();
-    void this.saveString(PrefKey.username, '');
-    void this.saveString(PrefKey.password, '');
+    return Promise.all([this.saveString(PrefKey.username, ''), this.saveString(PrefKey.password, '')]).then(
+      () => undefined,
+    );
   }
 }
 

@@ -32,21 +32,40 @@ describe('coordinate text', () => {
 
 describe('route addresses', () => {
   const key = AppConfig.tencentMapKey;
-  it.each<[PlatformName, (lat: number, lng: number) => string, number, number, string]>([
-    ['android', amapRouteAddress, 39.9, 116.4, 'androidamap://navi?sourceApplication=amap&lat=39.9&lon=116.4&dev=0&style=2'],
-    ['ios', amapRouteAddress, 39.9, 116, 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.0&dev=0&style=2'],
-    ['android', baiduRouteAddress, 39.9, 116.4, 'baidumap://map/direction?destination=39.9,116.4&coord_type=gcj02&mode=driving'],
-    ['ios', baiduRouteAddress, 30, 120.15, 'baidumap://map/direction?destination=30.0,120.15&coord_type=gcj02&mode=driving'],
+  const routes = { amap: amapRouteAddress, baidu: baiduRouteAddress, tencent: tencentRouteAddress };
+  it.each<[PlatformName, keyof typeof routes, number, number, string]>([
     [
       'android',
-      tencentRouteAddress,
+      'amap',
+      39.9,
+      116.4,
+      'androidamap://navi?sourceApplication=amap&lat=39.9&lon=116.4&dev=0&style=2',
+    ],
+    ['ios', 'amap', 39.9, 116, 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.0&dev=0&style=2'],
+    [
+      'android',
+      'baidu',
+      39.9,
+      116.4,
+      'baidumap://map/direction?destination=39.9,116.4&coord_type=gcj02&mode=driving',
+    ],
+    [
+      'ios',
+      'baidu',
+      30,
+      120.15,
+      'baidumap://map/direction?destination=30.0,120.15&coord_type=gcj02&mode=driving',
+    ],
+    [
+      'android',
+      'tencent',
       39.9,
       116,
       `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=39.9,116.0&referer=${key}`,
     ],
-  ])('%s: %o(%s, %s)', (platform, address, lat, lng, expected) => {
+  ])('%s, %s to (%s, %s)', (platform, app, lat, lng, expected) => {
     setPlatformForTesting(platform);
-    expect(address(lat, lng)).toBe(expected);
+    expect(routes[app](lat, lng)).toBe(expected);
   });
 
   it('takes the Tencent developer key from the build settings', () => {
@@ -55,21 +74,25 @@ describe('route addresses', () => {
 });
 
 describe('asking whether a map app is installed', () => {
-  it.each<[PlatformName, () => Promise<boolean>, string]>([
-    ['android', XMapNavigatorUtil.isAmapMapInstall, 'androidamap://navi'],
-    ['ios', XMapNavigatorUtil.isAmapMapInstall, 'iosamap://navi'],
-    ['ios', XMapNavigatorUtil.isBaiduMapInstall, 'baidumap://map/direction'],
-    ['android', XMapNavigatorUtil.isTencentMapInstall, 'qqmap://map/routeplan'],
-  ])('%s asks the system about %o', async (platform, ask, address) => {
+  const asks = {
+    AMap: XMapNavigatorUtil.isAmapMapInstall,
+    'Baidu Maps': XMapNavigatorUtil.isBaiduMapInstall,
+    'Tencent Maps': XMapNavigatorUtil.isTencentMapInstall,
+  };
+  it.each<[PlatformName, keyof typeof asks, string]>([
+    ['android', 'AMap', 'androidamap://navi'],
+    ['ios', 'AMap', 'iosamap://navi'],
+    ['ios', 'Baidu Maps', 'baidumap://map/direction'],
+    ['android', 'Tencent Maps', 'qqmap://map/routeplan'],
+  ])('%s, %s: asks the system about %s', async (platform, app, address) => {
     setPlatformForTesting(platform);
-    const scheme = address.split('://')[0];
-    const installed = new FakeUrlLauncher([scheme]);
+    const installed = new FakeUrlLauncher([address.split('://')[0]]);
     setUrlLauncherForTesting(installed);
-    await expect(ask()).resolves.toBe(true);
+    await expect(asks[app]()).resolves.toBe(true);
     expect(installed.asked).toEqual([address]);
 
     setUrlLauncherForTesting(new FakeUrlLauncher([]));
-    await expect(ask()).resolves.toBe(false);
+    await expect(asks[app]()).resolves.toBe(false);
   });
 });
 

@@ -2,8 +2,14 @@ import { FileModelData, FileModelEntity } from './file_model_data';
 
 describe('document records', () => {
   it.each([
-    [{ fileName: 'a.pdf', fileSize: 12 }, { fileName: 'a.pdf', fileSize: '12', fileDate: undefined, filePath: undefined }],
-    [{ fileName: null, fileDate: '2024-01-01', filePath: '/x/a.pdf', fileSize: '3' }, { fileName: undefined, fileDate: '2024-01-01', filePath: '/x/a.pdf', fileSize: '3' }],
+    [
+      { fileName: 'a.pdf', fileSize: 12 },
+      { fileName: 'a.pdf', fileSize: '12', fileDate: undefined, filePath: undefined },
+    ],
+    [
+      { fileName: null, fileDate: '2024-01-01', filePath: '/x/a.pdf', fileSize: '3' },
+      { fileName: undefined, fileDate: '2024-01-01', filePath: '/x/a.pdf', fileSize: '3' },
+    ],
     [{}, { fileName: undefined, fileDate: undefined, filePath: undefined, fileSize: undefined }],
   ])('reads %j as text fields', (json, fields) => {
     expect({ ...FileModelData.fromJson(json) }).toEqual(fields);

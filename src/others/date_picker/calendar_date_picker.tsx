@@ -37,7 +37,9 @@ export function CalendarDatePicker({
   onDateChanged,
 }: CalendarDatePickerProps) {
   const [selected, setSelected] = useState(initialDate);
-  const [month, setMonth] = useState(() => localDay(initialDate.getFullYear(), initialDate.getMonth() + 1, 1));
+  const [month, setMonth] = useState(() =>
+    localDay(initialDate.getFullYear(), initialDate.getMonth() + 1, 1),
+  );
   const [mode, setMode] = useState<'day' | 'year'>('day');
 
   const canBack = monthDelta(firstDate, month) > 0;
@@ -61,7 +63,9 @@ export function CalendarDatePicker({
         <button
           type="button"
           className="qv-cal-title"
-          aria-label={mode === 'day' ? `${formatMonthYear(month)}，选择年份` : `${formatMonthYear(month)}，选择日期`}
+          aria-label={
+            mode === 'day' ? `${formatMonthYear(month)}，选择年份` : `${formatMonthYear(month)}，选择日期`
+          }
           onClick={() => setMode(mode === 'day' ? 'year' : 'day')}
         >
           {formatMonthYear(month)}
@@ -69,10 +73,20 @@ export function CalendarDatePicker({
         </button>
         {mode === 'day' ? (
           <span className="qv-cal-paging">
-            <button type="button" aria-label="上个月" disabled={!canBack} onClick={() => setMonth(addMonths(month, -1))}>
+            <button
+              type="button"
+              aria-label="上个月"
+              disabled={!canBack}
+              onClick={() => setMonth(addMonths(month, -1))}
+            >
               <IonIcon icon={chevronBack} />
             </button>
-            <button type="button" aria-label="下个月" disabled={!canForward} onClick={() => setMonth(addMonths(month, 1))}>
+            <button
+              type="button"
+              aria-label="下个月"
+              disabled={!canForward}
+              onClick={() => setMonth(addMonths(month, 1))}
+            >
               <IonIcon icon={chevronForward} />
             </button>
           </span>

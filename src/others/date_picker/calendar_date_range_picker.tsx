@@ -104,9 +104,22 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   const [initialIndex] = useState(() => initialMonthIndex(initialStart, currentDate, firstDate, lastDate));
 
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(offsets[initialIndex]);
   const [viewport, setViewport] = useState(() => window.innerHeight);
-  const [_showWeekBottomDivider, setShowWeekBottomDivider] = useState(initialIndex !== 0);
+  // The months built: those in view, and a margin either side (indices of the first and last).
+  const builtAround = (top: number, height: number) => [
+    monthIndexAt(offsets, Math.max(0, top - OVERSCAN)),
+    monthIndexAt(offsets, top + height + OVERSCAN),
+  ];
+  const [firstBuilt, setFirstBuilt] = useState(() => builtAround(offsets[initialIndex], viewport)[0]);
+  const [lastBuilt, setLastBuilt] = useState(() => builtAround(offsets[initialIndex], viewport)[1]);
+  const [showWeekBottomDivider, setShowWeekBottomDivider] = useState(initialIndex !== 0);
+
+  /** Follows the list position; a redraw happens only when the built months or the divider change. */
+  const followScroll = (top: number, height: number) => {
+    const [a, b] = builtAround(top, height);
+    setFirstBuilt(a);
+    setLastBuilt(b);
+  };
 
   const [focusedDay, setFocusedDay] = useState<Date | undefined>();
   const [direction, setDirection] = useState<Direction | undefined>();
@@ -124,8 +137,9 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
-    setScrollTop(el.scrollTop);
-    if (el.clientHeight > 0) setViewport(el.clientHeight);
+    const height = el.clientHeight || viewport;
+    setViewport(height);
+    followScroll(el.scrollTop, height);
     setShowWeekBottomDivider(!(el.scrollTop <= 0));
   };
 
@@ -139,12 +153,11 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
     }
   };
 
-  // The months to build: those in view (and a margin), and the one holding the keyboard focus.
+  // The months to build: those near the view, and the one holding the keyboard focus.
   const visible = new Set<number>();
-  const from = monthIndexAt(offsets, Math.max(0, scrollTop - OVERSCAN));
-  const to = monthIndexAt(offsets, scrollTop + viewport + OVERSCAN);
-  for (let i = from; i <= to && i < count; i++) visible.add(i);
-  if (focusedDay) visible.add(monthDelta(firstDate, focusedDay));
+  for (let i = firstBuilt; i <= lastBuilt && i < count; i++) visible.add(i);
+  const focusedMonth = focusedDay ? monthDelta(firstDate, focusedDay) : -1;
+  if (focusedMonth >= 0 && focusedMonth < count) visible.add(focusedMonth);
 
   const focusDay = (day: Date, dir: Direction | undefined) => {
     setFocusedDay(day);
@@ -161,7 +174,7 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
       target = top + ROW_HEIGHT - height;
     }
     if (target !== undefined) {
-      setScrollTop(target);
+      followScroll(target, height);
       el.scrollTo({ top: target, behavior: 'smooth' });
     }
   };
@@ -178,10 +191,8 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
 
   const onFocus = (e: React.FocusEvent) => {
     setFocusWithin(true);
-    if (e.target === e.currentTarget && !focusedDay) {
-      focusDay(selection.start ?? initialStart ?? currentDate, undefined);
-    } else if (e.target === e.currentTarget && focusedDay) {
-      focusDay(focusedDay, undefined);
+    if (e.target === e.currentTarget) {
+      focusDay(focusedDay ?? selection.start ?? initialStart ?? currentDate, undefined);
     }
   };
 
@@ -210,7 +221,7 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
         ))}
         <span />
       </div>
-      {_showWeekBottomDivider ? <div className="qv-rc-divider" data-testid="range-week-divider" /> : null}
+      {showWeekBottomDivider ? <div className="qv-rc-divider" data-testid="range-week-divider" /> : null}
       <div
         className="qv-rc-list"
         ref={listRef}
@@ -291,7 +302,9 @@ const MonthItem = memo(function MonthItem({
             <span
               key={`l${r}`}
               className={
-                leadingEdgeFilled(firstDay, row[0] === null, selection) ? 'qv-rc-edge is-filled' : 'qv-rc-edge'
+                leadingEdgeFilled(firstDay, row[0] === null, selection)
+                  ? 'qv-rc-edge is-filled'
+                  : 'qv-rc-edge'
               }
               data-edge="leading"
             />,

@@ -69,29 +69,29 @@ export function DatePickerDialog({
 
   return (
     <div className={`qv-dp-dialog is-${orientation}`} role="dialog" aria-modal="true" aria-label="选择日期">
-        <DatePickerHeader
-          helpText="选择日期"
-          titleText={formatMediumDate(selectedDate)}
-          orientation={orientation}
-          color={headerColor}
-        />
-        <div className="qv-dp-body">
-          <div className="qv-dp-calendar">
-            <CalendarDatePicker
-              initialDate={initialDate}
-              firstDate={firstDate}
-              lastDate={lastDate}
-              currentDate={currentDate}
-              onDateChanged={_handleDateChanged}
-            />
-          </div>
-          <div className="qv-dp-actions">
-            <button type="button" onClick={_handleCancel}>
-              取消
-            </button>
-            <button type="button" onClick={_handleOk}>
-              确定
-            </button>
+      <DatePickerHeader
+        helpText="选择日期"
+        titleText={formatMediumDate(selectedDate)}
+        orientation={orientation}
+        color={headerColor}
+      />
+      <div className="qv-dp-body">
+        <div className="qv-dp-calendar">
+          <CalendarDatePicker
+            initialDate={initialDate}
+            firstDate={firstDate}
+            lastDate={lastDate}
+            currentDate={currentDate}
+            onDateChanged={_handleDateChanged}
+          />
+        </div>
+        <div className="qv-dp-actions">
+          <button type="button" onClick={_handleCancel}>
+            取消
+          </button>
+          <button type="button" onClick={_handleOk}>
+            确定
+          </button>
         </div>
       </div>
     </div>

@@ -5,7 +5,11 @@ import { setPlatformForTesting, type PlatformName } from '../../platform/runtime
 import { at, ymd } from '../../testing/local_dates';
 import { closeOpenModals } from '../../testing/modals';
 import { describeInTimeZones } from '../../testing/time_zones';
-import { showCustomDateRangePicker, type CustomDateRangePickerOptions, type DateRange } from './custom_date_range_picker';
+import {
+  showCustomDateRangePicker,
+  type CustomDateRangePickerOptions,
+  type DateRange,
+} from './custom_date_range_picker';
 
 async function open(options: Partial<CustomDateRangePickerOptions> = {}) {
   let result!: Promise<DateRange | undefined>;
@@ -23,9 +27,12 @@ async function open(options: Partial<CustomDateRangePickerOptions> = {}) {
 const cell = (date: string) => document.querySelector<HTMLElement>(`[data-date="${date}"]`);
 const tap = async (date: string) => act(async () => fireEvent.click(cell(date)!));
 const save = () => screen.getByText('完成');
-const header = () => [screen.getByTestId('range-start'), screen.getByTestId('range-end')].map((e) => e.textContent);
+const header = () =>
+  [screen.getByTestId('range-start'), screen.getByTestId('range-end')].map((e) => e.textContent);
 const unset = () =>
-  [screen.getByTestId('range-start'), screen.getByTestId('range-end')].map((e) => e.classList.contains('is-unset'));
+  [screen.getByTestId('range-start'), screen.getByTestId('range-end')].map((e) =>
+    e.classList.contains('is-unset'),
+  );
 const band = (date: string) => cell(date)?.querySelector('.qv-rc-band')?.classList[1] ?? 'none';
 const asText = (r: DateRange | undefined) => r && `${ymd(r.start)} ~ ${ymd(r.end)}`;
 
@@ -109,7 +116,9 @@ describeInTimeZones('date-range dialog', () => {
   });
 
   it('a stored period that begins before the first date is shown as it is and saved unchanged', async () => {
-    const { result } = await open({ initialDateRange: { start: at('2023-12-20 09:00'), end: at('2024-01-25 18:00') } });
+    const { result } = await open({
+      initialDateRange: { start: at('2023-12-20 09:00'), end: at('2024-01-25 18:00') },
+    });
     expect(header()).toEqual(['2023年12月20日', '2024年1月25日']);
     expect(save()).toBeEnabled();
     expect(document.querySelector('[data-month="2023-12"]')).toBeNull();
@@ -124,7 +133,11 @@ describeInTimeZones('date-range dialog', () => {
   });
 
   it('opens on the month of the start, building only the months in view', async () => {
-    await open({ firstDate: at('2024-01-01'), lastDate: at('2030-12-31'), initialDateRange: { start: at('2028-06-10'), end: at('2028-06-12') } });
+    await open({
+      firstDate: at('2024-01-01'),
+      lastDate: at('2030-12-31'),
+      initialDateRange: { start: at('2028-06-10'), end: at('2028-06-12') },
+    });
     expect(document.querySelector('[data-month="2028-06"]')).not.toBeNull();
     expect(document.querySelector('[data-month="2024-01"]')).toBeNull();
     expect(document.querySelectorAll('.qv-rc-month').length).toBeLessThan(8);

@@ -38,7 +38,9 @@ export interface CustomDateRangePickerOptions {
  *   initialDateRange: plan.start ? { start: plan.start, end: plan.end } : undefined,
  * });
  */
-export function showCustomDateRangePicker(options: CustomDateRangePickerOptions): Promise<DateRange | undefined> {
+export function showCustomDateRangePicker(
+  options: CustomDateRangePickerOptions,
+): Promise<DateRange | undefined> {
   const initial = options.initialDateRange;
   const props = {
     initialDateRange: initial && { start: dateOnly(initial.start), end: dateOnly(initial.end) },
@@ -147,7 +149,10 @@ function CalendarRangePickerDialog({
             {helpText}
           </div>
           <div className="qv-rp-dates" aria-hidden="true">
-            <span className={selectedStart ? 'qv-rp-start' : 'qv-rp-start is-unset'} data-testid="range-start">
+            <span
+              className={selectedStart ? 'qv-rp-start' : 'qv-rp-start is-unset'}
+              data-testid="range-start"
+            >
               {startText}
             </span>
             <span className={selectedStart ? 'qv-rp-sep' : 'qv-rp-sep is-unset'}>{' – '}</span>

@@ -81,7 +81,15 @@ describeInTimeZones('year-month model: opening', () => {
 
 describeInTimeZones('year-month model: turning the wheels', () => {
   type Turn = ['year' | 'month', string];
-  it.each<{ name: string; current: string; max: string; turns: Turn[]; month: string; months?: number; result: string }>([
+  it.each<{
+    name: string;
+    current: string;
+    max: string;
+    turns: Turn[];
+    month: string;
+    months?: number;
+    result: string;
+  }>([
     {
       name: 'to the year of maxTime clamps to maxTime and selects its month',
       current: '2023-11-10',
@@ -104,7 +112,10 @@ describeInTimeZones('year-month model: turning the wheels', () => {
       name: '29 February 2024 to 2023 gives 28 February, back to 2024 stays on the 28th',
       current: '2024-02-29',
       max: '2025-12-31',
-      turns: [['year', '2023年'], ['year', '2024年']],
+      turns: [
+        ['year', '2023年'],
+        ['year', '2024年'],
+      ],
       month: '2月',
       result: '2024-02-28',
     },
@@ -152,7 +163,10 @@ describeInTimeZones('year-month model: turning the wheels', () => {
       name: 'year, then month: the result is the chosen month at midnight',
       current: '2024-01-15 10:20',
       max: '2023-12-01',
-      turns: [['year', '2021年'], ['month', '6月']],
+      turns: [
+        ['year', '2021年'],
+        ['month', '6月'],
+      ],
       month: '6月',
       result: '2021-06-01',
     },

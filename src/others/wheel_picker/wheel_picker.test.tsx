@@ -27,8 +27,10 @@ async function open(current = '2024-03-10 08:00', max = '2024-02-01') {
   return { result, model };
 }
 
-const column = (key: string) => document.querySelector(`ion-picker-column[data-column="${key}"]`) as HTMLElement;
-const rows = (key: string) => [...column(key).querySelectorAll('ion-picker-column-option')].map((o) => o.textContent);
+const column = (key: string) =>
+  document.querySelector(`ion-picker-column[data-column="${key}"]`) as HTMLElement;
+const rows = (key: string) =>
+  [...column(key).querySelectorAll('ion-picker-column-option')].map((o) => o.textContent);
 
 /** The wheel settling on a row, as the picker column reports it. */
 async function settle(key: string, row: string) {

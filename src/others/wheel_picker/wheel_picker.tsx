@@ -15,7 +15,9 @@ import './wheel_picker.css';
  */
 export function showWheelPicker(model: WheelPickerModel): Promise<Date | undefined> {
   // A sheet of its own: the shared sheet closes when dragged down, which would fight the wheels.
-  return showModalRoute<Date>((close) => <WheelPickerSheet model={model} onClose={close} />, { kind: 'dialog' });
+  return showModalRoute<Date>((close) => <WheelPickerSheet model={model} onClose={close} />, {
+    kind: 'dialog',
+  });
 }
 
 type Column = {
@@ -62,36 +64,36 @@ export function WheelPickerSheet({
 
   return (
     <div className="qv-wheel-sheet" role="dialog" aria-modal="true">
-        <div className="qv-wheel-title">
-          <button type="button" className="qv-wheel-cancel" onClick={() => onClose()}>
-            取消
-          </button>
-          <button type="button" className="qv-wheel-done" onClick={() => onClose(model.finalTime())}>
-            确定
-          </button>
-        </div>
-        <IonPicker className="qv-wheel-picker">
-          {columns.map((c) => (
-            <IonPickerColumn
-              key={c.key}
-              data-column={c.key}
-              style={{ flex: c.share }}
-              value={c.value}
-              onIonChange={(e) => {
-                const index = Number(e.detail.value);
-                if (index === c.value) return;
-                c.settle(index);
-                redraw();
-              }}
-            >
-              {c.rows.map((text, i) => (
-                <IonPickerColumnOption key={`${c.key}-${text}`} value={i}>
-                  {text}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-          ))}
-        </IonPicker>
+      <div className="qv-wheel-title">
+        <button type="button" className="qv-wheel-cancel" onClick={() => onClose()}>
+          取消
+        </button>
+        <button type="button" className="qv-wheel-done" onClick={() => onClose(model.finalTime())}>
+          确定
+        </button>
+      </div>
+      <IonPicker className="qv-wheel-picker">
+        {columns.map((c) => (
+          <IonPickerColumn
+            key={c.key}
+            data-column={c.key}
+            style={{ flex: c.share }}
+            value={c.value}
+            onIonChange={(e) => {
+              const index = Number(e.detail.value);
+              if (index === c.value) return;
+              c.settle(index);
+              redraw();
+            }}
+          >
+            {c.rows.map((text, i) => (
+              <IonPickerColumnOption key={`${c.key}-${text}`} value={i}>
+                {text}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        ))}
+      </IonPicker>
     </div>
   );
 }

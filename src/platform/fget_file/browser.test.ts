@@ -1,3 +1,4 @@
+import { fileIconKind } from '../../fget_file/file_type_icon';
 import { FgetFileWeb, FILE_INPUT_ATTRIBUTE } from './browser';
 
 function fileInput(): HTMLInputElement {
@@ -32,11 +33,23 @@ describe('choosing documents in the browser', () => {
     const json = JSON.parse((await reply).value);
     expect(json).toEqual({
       data: [
-        { fileDate: '2024-03-01 09:30', fileName: '预案.PDF', filePath: 'blob:test/1', fileSize: '2' },
-        { fileDate: '2024-01-05 08:00', fileName: '值班表.docx', filePath: 'blob:test/2', fileSize: '0' },
+        {
+          fileDate: '2024-03-01 09:30',
+          fileName: '预案.PDF',
+          filePath: `blob:test/1#${encodeURIComponent('预案.PDF')}`,
+          fileSize: '2',
+        },
+        {
+          fileDate: '2024-01-05 08:00',
+          fileName: '值班表.docx',
+          filePath: `blob:test/2#${encodeURIComponent('值班表.docx')}`,
+          fileSize: '0',
+        },
       ],
     });
     expect(document.querySelector(`input[${FILE_INPUT_ATTRIBUTE}]`)).toBeNull();
+    // The path keeps the extension that decides the list's icon.
+    expect(json.data.map((d: { filePath: string }) => fileIconKind(d.filePath))).toEqual(['pdf', 'word']);
   });
 
   it('closing the chooser lists nothing', async () => {

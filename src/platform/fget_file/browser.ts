@@ -39,7 +39,9 @@ export class FgetFileWeb extends WebPlugin implements FgetFileChannel {
           .map((f) => ({
             fileDate: dayjs(f.lastModified).format('YYYY-MM-DD HH:mm'),
             fileName: f.name,
-            filePath: URL.createObjectURL(f),
+            // The name rides along as the fragment (which fetching ignores), so the path still
+            // ends with the file's extension.
+            filePath: `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`,
             fileSize: kilobytes(f.size),
           }));
         resolve({ value: JSON.stringify({ data }) });

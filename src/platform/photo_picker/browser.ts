@@ -1,9 +1,13 @@
+import { takeCameraPhoto } from './camera';
 import type { PhotoPicker } from './index';
 
 /** Marks the input so tests can hand it files (or use Playwright's file chooser). */
 export const PHOTO_INPUT_ATTRIBUTE = 'data-photo-picker';
 
-/** The browser build: a file input for pictures; closing the chooser picks nothing. */
+/**
+ * The browser build: a file input for pictures; closing the chooser picks nothing. The camera is
+ * the Camera plugin's file input (with the capture hint), so tests pick files for both.
+ */
 export class BrowserPhotoPicker implements PhotoPicker {
   pickPhotos(max: number): Promise<File[]> {
     const input = document.createElement('input');
@@ -22,5 +26,9 @@ export class BrowserPhotoPicker implements PhotoPicker {
       input.addEventListener('cancel', () => finish([]), { once: true });
       input.click();
     });
+  }
+
+  takePhoto(): Promise<File | undefined> {
+    return takeCameraPhoto();
   }
 }

@@ -3,16 +3,19 @@ import { BrowserPhotoPicker } from './browser';
 import { NativePhotoPicker } from './native';
 
 /**
- * The photo picker: pictures only, from the phone's library (no camera tile). The platform asks
- * for photo access itself where it needs to.
+ * The photo picker: pictures only, from the phone's library (no camera tile), and a photo taken
+ * with the camera. The platform asks for photo and camera access itself where it needs to.
  *
  * @example
  * const [photo] = await getPhotoPicker().pickPhotos(1);
  * if (!photo) return; // closed without a choice
+ * const taken = await getPhotoPicker().takePhoto(); // undefined: the camera was closed
  */
 export interface PhotoPicker {
   /** Up to `max` pictures the user chose; none when the picker was closed without a choice. */
   pickPhotos(max: number): Promise<File[]>;
+  /** A photo taken with the camera; undefined when the user closed the camera without one. */
+  takePhoto(): Promise<File | undefined>;
 }
 
 let picker: PhotoPicker | undefined;

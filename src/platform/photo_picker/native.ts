@@ -1,4 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { takeCameraPhoto } from './camera';
 import type { PhotoPicker } from './index';
 
 /** The phone's own photo picker (Android photo picker, iOS PHPicker), pictures at full quality. */
@@ -25,5 +26,9 @@ export class NativePhotoPicker implements PhotoPicker {
       );
     }
     return files;
+  }
+
+  takePhoto(): Promise<File | undefined> {
+    return takeCameraPhoto();
   }
 }

@@ -8,13 +8,17 @@ import { DeviceDetailModel } from './model/DeviceDetailModel';
 
 /**
  * One record a detail screen loads when it starts: empty at first, replaced as a whole by a
- * good reply (code 200 and success). A reply whose result is no object changes nothing, and so
- * does any reply that arrives after the screen has closed.
+ * good reply (code 200 and success). A reply whose result `decode` cannot read (it gives
+ * undefined) changes nothing, and so does any reply that arrives after the screen has closed.
+ * `load`, `decode`, `empty` and `onFailure` must keep their identity (module-level functions),
+ * so that only a new key starts a new load.
+ *
+ * @example const lines = useLoadedRecord(deviceNumber, requestLineData, decodeLines, noLines, noop);
  */
-function useLoadedRecord<T>(
+export function useLoadedRecord<T>(
   key: string,
   load: (key: string) => Promise<QVResponse>,
-  decode: (json: Json) => T,
+  decode: (result: unknown) => T | undefined,
   empty: () => T,
   onFailure: (res: QVResponse) => void,
 ): T {
@@ -27,7 +31,8 @@ function useLoadedRecord<T>(
         onFailure(res);
         return;
       }
-      if (isJsonMap(res.result)) setRecord(decode(res.result));
+      const record = decode(res.result);
+      if (record !== undefined) setRecord(record);
     });
     return () => {
       open = false;
@@ -36,9 +41,16 @@ function useLoadedRecord<T>(
   return record;
 }
 
+/** A decoder for `useLoadedRecord` of a result that must be a JSON object. */
+export function objectOf<T>(fromJson: (json: Json) => T): (result: unknown) => T | undefined {
+  return (result) => (isJsonMap(result) ? fromJson(result) : undefined);
+}
+
 // Module-level, so that only a new key starts a new load.
-const noop = () => {};
+export const noop = () => {};
 const toastOneSecond = (res: QVResponse) => showToast(res.message, 1000);
+const decodeDevice = objectOf(DeviceDetailModel.fromJson);
+const decodeAlarm = objectOf(AlarmDetailModel.fromJson);
 const emptyDevice = () => new DeviceDetailModel();
 const emptyAlarm = () => new AlarmDetailModel();
 
@@ -49,13 +61,7 @@ const emptyAlarm = () => new AlarmDetailModel();
  * @example const device = useDeviceDetail(deviceNumber); <DeviceInfoCard device={device} />
  */
 export function useDeviceDetail(deviceNumber: string): DeviceDetailModel {
-  return useLoadedRecord(
-    deviceNumber,
-    requestDeviceInfo,
-    DeviceDetailModel.fromJson,
-    emptyDevice,
-    toastOneSecond,
-  );
+  return useLoadedRecord(deviceNumber, requestDeviceInfo, decodeDevice, emptyDevice, toastOneSecond);
 }
 
 /**
@@ -65,5 +71,5 @@ export function useDeviceDetail(deviceNumber: string): DeviceDetailModel {
  * @example const alarm = useLastAlarm(deviceNumber); <HandleProgress alarm={alarm} />
  */
 export function useLastAlarm(deviceNumber: string): AlarmDetailModel {
-  return useLoadedRecord(deviceNumber, requestLastAlarm, AlarmDetailModel.fromJson, emptyAlarm, noop);
+  return useLoadedRecord(deviceNumber, requestLastAlarm, decodeAlarm, emptyAlarm, noop);
 }

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BackButton } from '../../platform/back_button';
 
 /** The share of the screen width the content moves right by, and the scale it shrinks to. */
@@ -57,10 +50,9 @@ export function SlideDrawer({ open, onOpenChange, menu, children }: SlideDrawerP
   const dragEnded = useRef(false);
   /** A settling animation is running. */
   const animating = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   /** The content is aside or on its way (drag or animation): the menu must show. */
   const [moving, setMoving] = useState(false);
-
-  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   /** The settling animation has run its time. */
   const settled = () => {
@@ -104,7 +96,6 @@ export function SlideDrawer({ open, onOpenChange, menu, children }: SlideDrawerP
       return true;
     });
   }, [open, onOpenChange]);
-
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const rect = rootRef.current!.getBoundingClientRect();
@@ -153,8 +144,7 @@ export function SlideDrawer({ open, onOpenChange, menu, children }: SlideDrawerP
     if (!d.active) return;
     dragEnded.current = true;
     setTimeout(() => (dragEnded.current = false), 0);
-    const settleOpen =
-      d.speed > FLICK_SPEED ? true : d.speed < -FLICK_SPEED ? false : d.progress > 0.5;
+    const settleOpen = d.speed > FLICK_SPEED ? true : d.speed < -FLICK_SPEED ? false : d.progress > 0.5;
     place(settleOpen ? 1 : 0, true);
     if (settleOpen !== open) onOpenChange(settleOpen);
   };
@@ -181,9 +171,7 @@ export function SlideDrawer({ open, onOpenChange, menu, children }: SlideDrawerP
         <div className="qv-drawer-content-inner" inert={open}>
           {children}
         </div>
-        {open ? (
-          <div className="qv-drawer-scrim" data-testid="drawer-scrim" onClick={onScrimTap} />
-        ) : null}
+        {open ? <div className="qv-drawer-scrim" data-testid="drawer-scrim" onClick={onScrimTap} /> : null}
       </div>
     </div>
   );

@@ -21,7 +21,12 @@ export default function TabPlaceholder() {
   const [mounted, setMounted] = useState(0);
   useEffect(() => setMounted(countMount(name)), [name]);
   return (
-    <div className="qv-tab-placeholder" data-testid="tab-placeholder" data-screen={name} data-mounts={mounted}>
+    <div
+      className="qv-tab-placeholder"
+      data-testid="tab-placeholder"
+      data-screen={name}
+      data-mounts={mounted}
+    >
       <div className="qv-tab-placeholder-header" />
       <div className="qv-tab-placeholder-body">
         <p className="qv-tab-placeholder-name">{name}</p>

@@ -44,7 +44,14 @@ function mounts(name: string): number | null {
   return tab === null ? null : Number(tab.getAttribute('data-mounts'));
 }
 
-const selectTab = (title: string) => act(async () => fireEvent.click(screen.getByRole('tab', { name: title })));
+/** Waits until the tab has been mounted (and counted), and gives its count. */
+async function mounted(name: string): Promise<number> {
+  await waitFor(() => expect(mounts(name)).toBeGreaterThan(0));
+  return mounts(name)!;
+}
+
+const selectTab = (title: string) =>
+  act(async () => fireEvent.click(screen.getByRole('tab', { name: title })));
 const title = () => document.querySelector('.qv-appbar-title')?.textContent ?? null;
 const barButtons = () =>
   [...document.querySelectorAll('.qv-appbar-button')].map((b) => b.getAttribute('aria-label'));
@@ -52,12 +59,10 @@ const barButtons = () =>
 describe('tab pages', () => {
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
     render(<Base />);
-    await waitFor(() => expect(mounts('Home')).not.toBeNull());
-    const home = mounts('Home')!;
+    const home = await mounted('Home');
 
     await selectTab('待办');
-    await waitFor(() => expect(mounts('Todo')).not.toBeNull());
-    const todo = mounts('Todo')!;
+    const todo = await mounted('Todo');
     expect(document.querySelector('[data-tab="Home"]')).not.toBeVisible();
 
     await selectTab('首页');
@@ -73,19 +78,26 @@ describe('tab pages', () => {
 
   it('mounts a kept tab only once it is first shown', async () => {
     render(<JianguanBase />);
-    await waitFor(() => expect(mounts('JianguanHome')).not.toBeNull());
+    await mounted('JianguanHome');
     expect(mounts('JGChart')).toBeNull();
     await selectTab('仪表');
-    await waitFor(() => expect(mounts('JGChart')).not.toBeNull());
+    const chart = await mounted('JGChart');
     await selectTab('首页');
-    expect(mounts('JGChart')).not.toBeNull();
+    expect(mounts('JGChart')).toBe(chart);
   });
 });
 
 describe('app bar', () => {
   it.each([
     ['Base', Base, ['我的', '消息'], ['我的', '消息'], ['扫码', '搜索'], ['我的', '消息']],
-    ['NineBaseWidget', NineBaseWidget, ['我的', '消息'], ['我的', '消息'], ['扫码', '消息'], ['我的', '消息']],
+    [
+      'NineBaseWidget',
+      NineBaseWidget,
+      ['我的', '消息'],
+      ['我的', '消息'],
+      ['扫码', '消息'],
+      ['我的', '消息'],
+    ],
     ['JianguanBase', JianguanBase, ['我的', '消息'], [], ['我的', '消息'], []],
   ])('%s shows its buttons on each tab', async (_name, Screen, ...perTab) => {
     render(<Screen />);
@@ -150,7 +162,7 @@ describe('unread count and events', () => {
     await selectTab('仪表');
     await fire(EventNames.ducha);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('督查');
-    await waitFor(() => expect(mounts('Ducha')).not.toBeNull());
+    await mounted('Ducha');
 
     render(<Base />);
     const unit = screen.getAllByRole('tablist')[1];
@@ -179,19 +191,29 @@ describe('push registration', () => {
     ['unit', Base, ['1001']],
     ['small-premises', NineBaseWidget, ['1001']],
     ['supervisor', JianguanBase, []],
-  ])('the %s workspace registers the user and its tags, and stops listening when closed', async (_n, Screen, tags) => {
-    SharedInstance.instance.userId = 'u-7';
-    SharedInstance.instance.unitId = '1001';
-    push.tags = ['an-earlier-unit'];
-    const view = render(<Screen />);
-    await waitFor(() => expect(push.receiverCount).toBe(1));
-    expect(push.alias).toBe('u-7');
-    expect(push.tags).toEqual(tags);
+  ])(
+    'the %s workspace registers the user and its tags, and stops listening when closed',
+    async (_n, Screen, tags) => {
+      SharedInstance.instance.userId = 'u-7';
+      SharedInstance.instance.unitId = '1001';
+      push.tags = ['an-earlier-unit'];
+      const view = render(<Screen />);
+      await waitFor(() => expect(push.receiverCount).toBe(1));
+      expect(push.alias).toBe('u-7');
+      expect(push.tags).toEqual(tags);
 
-    act(() => push.deliver(JSON.stringify({ action: 2, result: { extrasMap: { pushData: '{"dataId":"1","dataType":"msg_type_meet"}' } } })));
-    expect(Navigator.top.route).toBe('safe_meeting');
+      act(() =>
+        push.deliver(
+          JSON.stringify({
+            action: 2,
+            result: { extrasMap: { pushData: '{"dataId":"1","dataType":"msg_type_meet"}' } },
+          }),
+        ),
+      );
+      expect(Navigator.top.route).toBe('safe_meeting');
 
-    view.unmount();
-    expect(push.receiverCount).toBe(0);
-  });
+      view.unmount();
+      expect(push.receiverCount).toBe(0);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { GlobaldDefine } from '../../../config/global';
 import { CustomAppbarGradientBgColor } from '../../../others/custom_style';
@@ -17,6 +17,7 @@ export function EquipmentPage({
   title,
   children,
   scrollY = true,
+  end,
 }: {
   /** The screen's name, set on the page for tests (the stack entry's name wins where it has one). */
   screen: string;
@@ -24,6 +25,8 @@ export function EquipmentPage({
   children: ReactNode;
   /** False where the body lays out its own scrolling area. */
   scrollY?: boolean;
+  /** Actions at the bar's right end. */
+  end?: ReactNode;
 }) {
   const entry = useRouteEntry();
   return (
@@ -32,6 +35,7 @@ export function EquipmentPage({
         <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
           <NavBackButton />
           <IonTitle className="qv-eq-title">{title}</IonTitle>
+          {end === undefined ? null : <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={scrollY} style={{ '--background': GlobaldDefine.bgGrayColor } as CSSProperties}>

@@ -165,7 +165,9 @@ describe('logout', () => {
       throw new Error('navigation failed');
     });
     fireEvent.click(within(dialog).getByRole('button', { name: '退出' }));
-    await waitFor(() => expect(overlayStore.get()).toMatchObject({ kind: 'toast', text: '退出失败，请重新尝试' }));
+    await waitFor(() =>
+      expect(overlayStore.get()).toMatchObject({ kind: 'toast', text: '退出失败，请重新尝试' }),
+    );
     replace.mockRestore();
     expect(Navigator.entries).toHaveLength(1);
   });

@@ -82,7 +82,13 @@ export async function _logout(): Promise<void> {
 function Avatar({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!url || failed === url) {
-    return <IonIcon className="qv-uc-avatar qv-uc-avatar-default" icon={personCircle} data-testid="avatar-default" />;
+    return (
+      <IonIcon
+        className="qv-uc-avatar qv-uc-avatar-default"
+        icon={personCircle}
+        data-testid="avatar-default"
+      />
+    );
   }
   return <img className="qv-uc-avatar" src={url} alt="" onError={() => setFailed(url)} />;
 }

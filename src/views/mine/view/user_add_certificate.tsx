@@ -1,0 +1,278 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { add, closeCircle } from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+import { Api } from '../../../http/api';
+import { uploadAttachment, uploadedUrl } from '../../../http/attachment_upload';
+import { HttpUtils } from '../../../http/http_utils';
+import { isOk } from '../../../http/http_response';
+import { CustomListSheet } from '../../../others/custom_dialog';
+import { KeyboardBack } from '../../../others/keyboard_back';
+import { KeyboardToolbar } from '../../../others/keyboard_toolbar/keyboard_toolbar';
+import { dismiss, showLoading, showToast } from '../../../others/loading/loading';
+import { PermissionRequestWidget } from '../../../others/permission_request_widget';
+import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
+import { getPhotoPicker } from '../../../platform/photo_picker';
+import { Navigator } from '../../../routes/navigator';
+import { useRouteArgument } from '../../../routes/route_context';
+import { QVFuntions } from '../../../utils/qv_funtions';
+import { SharedInstance } from '../../../utils/share_manage';
+import { ZidianUtil } from '../../../utils/ZidianUtils';
+import { certificateSaveCheck } from '../account_rules';
+import { UserCertificateModel } from '../model/UserCertificateModel';
+import { useSubmitGuard } from '../use_submit_guard';
+import { MineCard, MinePage, MineRow } from './mine_page';
+
+export const AddCertificateTexts = Object.freeze({
+  uploadFailed: '文件上传失败',
+  added: '添加成功',
+  changed: '修改成功',
+  choose: '请选择',
+});
+
+/** Where a photo comes from, in the order the choice sheet lists them. */
+const PHOTO_SOURCES = ['拍照', '相册'] as const;
+
+/** The record to work on: a copy of the edited one (its computed fields made anew), or a new one. */
+function startRecord(edited: UserCertificateModel | undefined): UserCertificateModel {
+  return edited instanceof UserCertificateModel
+    ? UserCertificateModel.fromJson(edited.toJson())
+    : new UserCertificateModel();
+}
+
+/**
+ * Adds a certificate, or edits the one passed as the route argument: type from the dictionary's
+ * "cert_type" table, number, level and any number of photos. Closes with true after a save.
+ */
+export default function UserAddCertificateWidget() {
+  const edited = useRouteArgument<UserCertificateModel>();
+  const [record, setRecord] = useState(() => startRecord(edited));
+  const [codeText, setCodeText] = useState(() => record.code ?? '');
+  const [levelText, setLevelText] = useState(() => record.level ?? '');
+  /** The certificate's photos already uploaded. */
+  const [pictures, setPictures] = useState<string[]>(() => (record.pics ? record.pics.split(',') : []));
+  /** The photos of the last pick, uploaded one after another, and the one being uploaded. */
+  const picked = useRef<File[]>([]);
+  const uploadIndex = useRef(0);
+  const typeEntries = useMemo(() => ZidianUtil.getDicListByParentCode('cert_type'), []);
+  const typeNames = useMemo(() => typeEntries.map((e) => e.name ?? ''), [typeEntries]);
+  const codeField = useRef<HTMLIonInputElement>(null);
+  const levelField = useRef<HTMLIonInputElement>(null);
+  const fields = useMemo(() => [codeField, levelField], []);
+  const guard = useSubmitGuard();
+
+  const showSelectCertificateSheetWidget = async () => {
+    KeyboardBack.keyboardBack();
+    const index = await CustomListSheet({ items: typeNames });
+    if (index === undefined || index < 0 || index >= typeEntries.length) return;
+    setRecord((old) => {
+      const next = UserCertificateModel.fromJson(old.toJson());
+      next.certTypeCode = typeEntries[index].code;
+      next.certTypeName = typeNames[index];
+      return next;
+    });
+  };
+
+  /** Compresses and uploads one photo; its address, or undefined after the failure toast. */
+  const _requestUploadFile = async (photo: File): Promise<string | undefined> => {
+    const file = await new QVFuntions().getImageFileCompressWithFile(photo);
+    if (!file) {
+      showToast(AddCertificateTexts.uploadFailed);
+      return undefined;
+    }
+    const res = await uploadAttachment(file);
+    if (!isOk(res)) {
+      showToast(res.message);
+      return undefined;
+    }
+    const url = uploadedUrl(res);
+    if (!url) showToast(AddCertificateTexts.uploadFailed);
+    return url;
+  };
+
+  /** The upload chain from `index` on: one photo after another; the first failure ends it. */
+  const uploadImg = async (index: number) => {
+    try {
+      for (let i = index; i < picked.current.length; i++) {
+        uploadIndex.current = i;
+        const url = await _requestUploadFile(picked.current[i]);
+        if (url === undefined) return;
+        setPictures((old) => [...old, url]);
+      }
+      dismiss();
+    } catch (error) {
+      console.debug('证书图片上传异常：', error instanceof Error ? error.message : String(error));
+      dismiss();
+      showToast(AddCertificateTexts.uploadFailed);
+    }
+  };
+
+  const openAssetsPick = async () => {
+    KeyboardBack.keyboardBack();
+    if (!(await new PermissionRequestWidget().checkPermission('photos'))) return;
+    const source = await CustomListSheet({ items: PHOTO_SOURCES });
+    let photos: File[];
+    if (source === 0) {
+      const taken = await getPhotoPicker().takePhoto();
+      photos = taken ? [taken] : [];
+    } else if (source === 1) {
+      photos = await getPhotoPicker().pickPhotos(1);
+    } else {
+      return;
+    }
+    if (photos.length === 0) return;
+    showLoading();
+    picked.current = photos;
+    await uploadImg(0);
+  };
+
+  const _requestAddCertificate = async () => {
+    const code = codeText.trim();
+    const level = levelText.trim();
+    const problem = certificateSaveCheck({ certTypeCode: record.certTypeCode, code, level, pictures });
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const saved = UserCertificateModel.fromJson(record.toJson());
+    saved.code = code;
+    saved.level = level;
+    saved.pics = pictures.join(',');
+    if (saved.id) await requestChangeCerfiticateInfo(saved);
+    else await requestAddCerfiticateInfo(saved);
+  };
+
+  const requestAddCerfiticateInfo = (saved: UserCertificateModel) =>
+    sendCertificate(
+      () =>
+        HttpUtils.postRequest(Api.addUserCert, {
+          code: saved.code,
+          userId: SharedInstance.instance.userId,
+          level: saved.level,
+          certTypeCode: saved.certTypeCode,
+          pics: saved.pics,
+        }),
+      AddCertificateTexts.added,
+    );
+
+  const requestChangeCerfiticateInfo = (saved: UserCertificateModel) =>
+    sendCertificate(
+      () =>
+        HttpUtils.putRequest(Api.updateUserCert, {
+          id: saved.id,
+          code: saved.code,
+          userId: SharedInstance.instance.userId,
+          level: saved.level,
+          certTypeCode: saved.certTypeCode,
+          pics: saved.pics,
+        }),
+      AddCertificateTexts.changed,
+    );
+
+  const save = () => {
+    KeyboardBack.keyboardBack();
+    void guard(_requestAddCertificate);
+  };
+
+  const removePicture = (index: number) => setPictures((old) => old.filter((_, i) => i !== index));
+
+  const _createTopWidget = () => (
+    <MineCard>
+      <MineRow label="证书类型" onClick={() => void showSelectCertificateSheetWidget()}>
+        <span className="qv-mine-hint">{record.certTypeName ?? AddCertificateTexts.choose}</span>
+      </MineRow>
+      <MineRow label="证书编号">
+        <IonInput
+          ref={codeField}
+          className="qv-cert-input"
+          aria-label="证书编号"
+          placeholder="请输入证书编号"
+          value={codeText}
+          onIonInput={(e) => setCodeText(String(e.detail.value ?? ''))}
+        />
+      </MineRow>
+      <MineRow label="证书等级">
+        <IonInput
+          ref={levelField}
+          className="qv-cert-input"
+          aria-label="证书等级"
+          placeholder="请输入证书等级"
+          value={levelText}
+          onIonInput={(e) => setLevelText(String(e.detail.value ?? ''))}
+        />
+      </MineRow>
+    </MineCard>
+  );
+
+  const _createBottomWidget = () => (
+    <MineCard className="qv-cert-photos">
+      <div className="qv-cert-photos-title">资质图片</div>
+      <div className="qv-cert-grid" data-testid="certificate-photos">
+        {pictures.map((url, index) => (
+          <div key={`${index}-${url}`} className="qv-cert-tile" data-testid="certificate-photo">
+            <button
+              type="button"
+              className="qv-cert-tile-open"
+              aria-label={`查看图片${index + 1}`}
+              onClick={() => void Navigator.pushPage('QVPhotoBrowser', { images: pictures, index })}
+            >
+              <QVNetImageWidget url={url} placeholderAsset={PlaceholderAssets.photo} fit="cover" />
+            </button>
+            <button
+              type="button"
+              className="qv-cert-tile-delete"
+              aria-label={`删除图片${index + 1}`}
+              onClick={() => removePicture(index)}
+            >
+              <IonIcon icon={closeCircle} />
+            </button>
+          </div>
+        ))}
+        <div className="qv-cert-tile">
+          <button
+            type="button"
+            className="qv-cert-add"
+            aria-label="添加图片"
+            onClick={() => void openAssetsPick()}
+          >
+            <IonIcon icon={add} />
+            <span>拍照/相册</span>
+          </button>
+        </div>
+      </div>
+    </MineCard>
+  );
+
+  return (
+    <MinePage
+      screen="UserAddCertificateWidget"
+      title={record.id ? '修改资质证书' : '添加资质证书'}
+      footer={<KeyboardToolbar fields={fields} />}
+    >
+      <div className="qv-mine-body">
+        {_createTopWidget()}
+        {_createBottomWidget()}
+      </div>
+      <button type="button" className="qv-mine-primary-button qv-cert-save" onClick={save}>
+        保存
+      </button>
+    </MinePage>
+  );
+}
+
+/** Sends the add or update body; on success the page closes with true. */
+async function sendCertificate(
+  send: () => ReturnType<typeof HttpUtils.postRequest>,
+  done: string,
+): Promise<void> {
+  try {
+    const res = await send();
+    if (!isOk(res)) {
+      showToast(res.message);
+      return;
+    }
+    showToast(done);
+    Navigator.pop(true);
+  } catch (error) {
+    console.debug('保存证书异常：', error instanceof Error ? error.message : String(error));
+  }
+}
