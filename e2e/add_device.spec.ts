@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { decodeQrVideo, fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
 import { accounts, API, expect, test, visiblePage } from './fixtures';
 
@@ -103,4 +104,26 @@ test('a unit adds a scanned device with two responsible people and finds it on t
   await expect(info).toContainText(`设备名称：${NAME}`);
   await expect(info).toContainText(`设备编号：0201${SCANNED}`);
   await expect(info).toContainText('负责人：刘建国,孙丽娟');
+});
+
+test('without a camera the scanner reads the code from a picture', async ({ page }) => {
+  // A browser without camera access.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined });
+  });
+  await logInAsUnit(page);
+  await openDeviceTab(page);
+  await page.locator('.qv-workspace').getByRole('button', { name: '扫码' }).click();
+
+  const scanner = visiblePage(page);
+  await expect(scanner).toHaveAttribute('data-screen', 'QrScanPage');
+  await expect(scanner.getByRole('alert')).toContainText('无法打开相机');
+  const picture = await QRCode.toBuffer('ZNKK1001070099', { scale: 8, margin: 4 });
+  await scanner
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'label.png', mimeType: 'image/png', buffer: picture });
+
+  const form = visiblePage(page);
+  await expect(form).toHaveAttribute('data-screen', 'AddEquipment');
+  await expect(form.getByRole('textbox', { name: '设备编号' })).toHaveValue('ZNKK1001070099');
 });

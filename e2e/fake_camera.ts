@@ -16,7 +16,8 @@ const LIGHT = 235;
 
 /**
  * Writes a Y4M video that shows one QR code for `text`, for Chromium's fake camera, and returns
- * its path. The code is drawn dark on light with a quiet zone of four modules, centred.
+ * its path. The code is drawn dark on light with a quiet zone of four modules, centred;
+ * `name` names the file.
  */
 export function writeQrVideo(text: string, name: string): string {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
@@ -38,7 +39,8 @@ export function writeQrVideo(text: string, name: string): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`);
-  const file = join(tmpdir(), `sentrova-${name}-${process.pid}.y4m`);
+  // One file per name, rewritten with the same frames by every process that loads the spec.
+  const file = join(tmpdir(), `sentrova-${name}.y4m`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FPS }, () => frame)]));
   return file;
 }

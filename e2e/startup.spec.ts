@@ -65,9 +65,15 @@ async function openWebView(page: Page, url: string, title: string): Promise<void
     [url, title] as const,
   );
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'WebViewPage');
-  // Clicks inside the frame go by its place on the screen: wait until the page has slid in.
-  const box = () => visiblePage(page).locator('iframe.web-view-frame').boundingBox();
-  await expect.poll(async () => (await box())?.x).toBe(0);
+  // Clicks inside the frame go by its place on the screen: wait until the page has slid in and
+  // the frame itself is what a tap at its centre reaches.
+  await page.waitForFunction(() => {
+    const frames = document.querySelectorAll('.ion-page:not(.ion-page-hidden) iframe.web-view-frame');
+    const frame = frames[frames.length - 1];
+    if (!frame) return false;
+    const r = frame.getBoundingClientRect();
+    return r.left === 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === frame;
+  });
 }
 
 const frame = (page: Page) => visiblePage(page).frameLocator('iframe.web-view-frame');

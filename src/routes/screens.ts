@@ -112,7 +112,8 @@ export const screens = {
   // The QR-code scanner page, pushed as a page object; it closes with the first code's text.
   QrScanPage: () => import('../others/qr_scan/qr_scan_page'),
   // The e2e build's page for the date pickers; no other build contains it.
-  PickersDemo: import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/pickers_demo') : placeholder,
+  PickersDemo:
+    import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/pickers_demo') : placeholder,
   // The e2e build's page for the shared components; no other build contains it.
   ComponentsDemo:
     import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/components_demo') : placeholder,

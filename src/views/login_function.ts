@@ -111,4 +111,3 @@ async function silentLogin(): Promise<boolean> {
 }
 
 HttpUtils.registerAutoLogin(silentLogin);
-
