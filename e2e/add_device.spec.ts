@@ -123,6 +123,8 @@ test('without a camera the scanner reads the code from a picture', async ({ page
     .locator('input[type="file"]')
     .setInputFiles({ name: 'label.png', mimeType: 'image/png', buffer: picture });
 
+  await page.waitForTimeout(2000);
+  console.log('ALERT', await scanner.getByRole('alert').innerText());
   const form = visiblePage(page);
   await expect(form).toHaveAttribute('data-screen', 'AddEquipment');
   await expect(form.getByRole('textbox', { name: '设备编号' })).toHaveValue('ZNKK1001070099');

@@ -65,12 +65,14 @@ async function openWebView(page: Page, url: string, title: string): Promise<void
     [url, title] as const,
   );
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'WebViewPage');
-  // Clicks inside the frame go by its place on the screen: wait until the page has slid in and
-  // the frame itself is what a tap at its centre reaches.
+  // Clicks inside the frame go by its place on the screen: wait until the page has slid in (the
+  // pages below are hidden, no animation runs) and a tap at the frame's centre reaches the frame.
   await page.waitForFunction(() => {
-    const frames = document.querySelectorAll('.ion-page:not(.ion-page-hidden) iframe.web-view-frame');
-    const frame = frames[frames.length - 1];
-    if (!frame) return false;
+    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    const top = pages[pages.length - 1];
+    const frame = top?.querySelector('iframe.web-view-frame');
+    if (!top || !frame || top.getAnimations().length > 0) return false;
+    if (pages.slice(0, -1).some((p) => !p.classList.contains('ion-page-hidden'))) return false;
     const r = frame.getBoundingClientRect();
     return r.left === 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === frame;
   });
