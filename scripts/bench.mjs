@@ -2,6 +2,8 @@
 // system Chromium, phone viewport, CPU slowed down 4x:
 //   - the initial JS of the first route: every script Chromium fetches until the first route is
 //     interactive (the entry, its static imports, the chunks the route loads), gzip-compressed;
+//     when the first route leads on by itself first (the splash), what is fetched from then on
+//     belongs to the next route and is shown apart;
 //   - the time from navigation start to the first route being interactive, median of 7 runs,
 //     each in a fresh browser context.
 // "Interactive": a page with `data-route` is visible and the main thread has then been free of
@@ -112,10 +114,18 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-// Runs inside the page before any of its scripts: notes when a route's page first shows and
-// every long task of the main thread.
+// Runs inside the page before any of its scripts: notes when a route's page first shows, when
+// the app then navigates elsewhere (a splash leads on by itself), and every long task of the
+// main thread.
 function pageProbe() {
-  const probe = { visibleAt: undefined, route: undefined, longTasks: [] };
+  const probe = {
+    visibleAt: undefined,
+    route: undefined,
+    path: undefined,
+    leftAt: undefined,
+    nextRoute: undefined,
+    longTasks: [],
+  };
   window.__bench = probe;
   try {
     new PerformanceObserver((list) => {
@@ -124,13 +134,27 @@ function pageProbe() {
   } catch {
     // no long-task timing: the quiet wait then only covers the first paint
   }
+  // The navigator moves the address (/route/key) before the next screen's code is requested.
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) {
+      if (probe.path !== undefined && probe.leftAt === undefined && args[2] != null) {
+        const next = new URL(String(args[2]), location.href).pathname;
+        if (next !== probe.path) {
+          probe.leftAt = performance.now();
+          probe.nextRoute = next.split('/')[1];
+        }
+      }
+      return original.apply(this, args);
+    };
+  }
   const check = () => {
-    if (probe.visibleAt !== undefined) return;
     for (const el of document.querySelectorAll('.ion-page[data-route]:not(.ion-page-hidden)')) {
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
         probe.visibleAt = performance.now();
         probe.route = el.getAttribute('data-route');
+        probe.path = location.pathname;
         return;
       }
     }
@@ -185,24 +209,30 @@ async function measure(browser, url) {
       if (now >= tti + QUIET_MS) break;
       await new Promise((r) => setTimeout(r, 200));
     }
-    const { route, scripts } = await page.evaluate(
-      (until) => ({
-        route: window.__bench.route,
+    // The first route's scripts: those requested before it was interactive, or before the app
+    // navigated on; what came after belongs to the next route.
+    const { route, nextRoute, cut, scripts } = await page.evaluate((until) => {
+      const { route, nextRoute, leftAt } = window.__bench;
+      const cut = Math.min(until, leftAt ?? Infinity);
+      return {
+        route,
+        nextRoute: leftAt !== undefined && leftAt <= until ? nextRoute : undefined,
+        cut,
         scripts: performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => e.name),
-      }),
-      tti,
-    );
+          .map((e) => ({ name: e.name, first: e.startTime <= cut })),
+      };
+    }, tti);
     const files = [];
-    for (const name of scripts) {
+    const later = [];
+    for (const { name, first } of scripts) {
       let body = await bodies.get(name);
       const file = new URL(name).pathname;
       if (!body) body = readFileSync(path.join(outDir, file));
-      files.push({ file, raw: body.length, gzip: gzipSize(body) });
+      (first ? files : later).push({ file, raw: body.length, gzip: gzipSize(body) });
     }
-    return { tti, route, files };
+    return { tti, route, nextRoute, leftAt: cut, files, later };
   } finally {
     await context.close();
   }
@@ -298,6 +328,12 @@ function report(results, version) {
   console.log(row('script', 'KB', 'KB gzip'));
   for (const f of files) console.log(row(f.file, kb(f.raw), kb(f.gzip)));
   console.log(row('total', kb(total.raw), kb(total.gzip)));
+  if (first.later.length) {
+    const laterGzip = first.later.reduce((sum, f) => sum + f.gzip, 0);
+    console.log(
+      `  not counted: ${kb(laterGzip)} KB gzip in ${first.later.length} script(s) the next route ("${first.nextRoute}") loaded after "${first.route}" led on at ${Math.round(first.leftAt)} ms`,
+    );
+  }
   const entry = entryFiles();
   const entryGzip = entry.reduce((sum, f) => sum + f.gzip, 0);
   console.log(
