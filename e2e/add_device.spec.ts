@@ -118,13 +118,12 @@ test('without a camera the scanner reads the code from a picture', async ({ page
   const scanner = visiblePage(page);
   await expect(scanner).toHaveAttribute('data-screen', 'QrScanPage');
   await expect(scanner.getByRole('alert')).toContainText('无法打开相机');
-  const picture = await QRCode.toBuffer('ZNKK1001070099', { scale: 8, margin: 4 });
+  // ZXing misreads this code at level M; level Q reads at every module size.
+  const picture = await QRCode.toBuffer('ZNKK1001070099', { scale: 8, margin: 4, errorCorrectionLevel: 'Q' });
   await scanner
     .locator('input[type="file"]')
     .setInputFiles({ name: 'label.png', mimeType: 'image/png', buffer: picture });
 
-  await page.waitForTimeout(2000);
-  console.log('ALERT', await scanner.getByRole('alert').innerText());
   const form = visiblePage(page);
   await expect(form).toHaveAttribute('data-screen', 'AddEquipment');
   await expect(form.getByRole('textbox', { name: '设备编号' })).toHaveValue('ZNKK1001070099');

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { StackEntry } from './navigator';
+import { Navigator, type StackEntry } from './navigator';
 
 export const RouteEntryContext = createContext<StackEntry | undefined>(undefined);
 
@@ -15,4 +15,14 @@ export function useRouteEntry(): StackEntry | undefined {
  */
 export function useRouteArgument<T>(): T | undefined {
   return useRouteEntry()?.arg as T | undefined;
+}
+
+/**
+ * Whether a page is the top page of the navigator: a page closed by back, still animating out,
+ * is not. A component rendered outside the navigator (no entry) counts as on top.
+ *
+ * @example if (isTopPage(entry)) Navigator.pop(result);
+ */
+export function isTopPage(entry: StackEntry | undefined): boolean {
+  return entry === undefined || Navigator.top.key === entry.key;
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { getQrScanner, QrScanError, type QrScanFailure, type QrScanSession } from '../../platform/qr_scanner';
 import { Navigator } from '../../routes/navigator';
-import { useRouteEntry } from '../../routes/route_context';
+import { isTopPage, useRouteEntry } from '../../routes/route_context';
 import './qr_scan_page.css';
 
 export const QrScanTexts = Object.freeze({
@@ -37,7 +37,7 @@ export default function QrScanPage() {
       done.current = true;
       void session.current?.stop();
       // Closes this page only: a page pushed over it meanwhile is never closed in its place.
-      if (entry === undefined || Navigator.top.key === entry.key) Navigator.pop(text);
+      if (isTopPage(entry)) Navigator.pop(text);
     },
     [entry],
   );

@@ -6,7 +6,8 @@ import { EventBusUtil, type EventSubscription } from '../../event/event_bus';
 import { Api } from '../../http/api';
 import { userInfo } from '../../models/userInfo';
 import { dismiss, overlayStore } from '../../others/loading/loading';
-import { Navigator } from '../../routes/navigator';
+import { Navigator, type StackEntry } from '../../routes/navigator';
+import { RouteEntryContext } from '../../routes/route_context';
 import { closeOpenModals } from '../../testing/modals';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { SharedInstance } from '../../utils/share_manage';
@@ -172,6 +173,21 @@ describe('add-device form: the scan', () => {
   it('opens no scanner when it is closed within the half second', async () => {
     serve();
     openForm().unmount();
+    await pause(700);
+    expect(scannerPushes()).toBe(0);
+  });
+
+  it('opens no scanner when it was closed by back and is still animating out', async () => {
+    serve();
+    // The form's page is no longer on the navigator's stack, but still on screen.
+    const closed = { key: 'closed-form', route: 'addEquipment', screen: 'AddEquipment' } as StackEntry;
+    render(
+      <IonApp>
+        <RouteEntryContext.Provider value={closed}>
+          <AddEquipment />
+        </RouteEntryContext.Provider>
+      </IonApp>,
+    );
     await pause(700);
     expect(scannerPushes()).toBe(0);
   });

@@ -10,7 +10,7 @@ import { isCode200, isOk } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { showToast } from '../../others/loading/loading';
 import { Navigator } from '../../routes/navigator';
-import { useRouteEntry } from '../../routes/route_context';
+import { isTopPage, useRouteEntry } from '../../routes/route_context';
 import { asList, asText, isJsonMap } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import type { BaseUserList } from '../home/model/BaseUserList';
@@ -106,9 +106,9 @@ export default function AddEquipment() {
   /** Set from a tap on "添加" until its request has answered; a second tap meanwhile does nothing. */
   const submitting = useRef(false);
 
-  const isTop = () => entry === undefined || Navigator.top.key === entry.key;
-
   const scanQrCode = useCallback(async () => {
+    // A form already closed by back (its page may still be animating out) opens nothing.
+    if (!isTopPage(entry)) return;
     const text = await Navigator.pushPage<string>('QrScanPage');
     if (typeof text !== 'string' || !shown.current) return;
     console.debug(`${text}结果`);
@@ -118,7 +118,7 @@ export default function AddEquipment() {
       return;
     }
     setDeviceNumber(number);
-  }, [shown]);
+  }, [entry, shown]);
 
   // The scanner opens once, unless the form has been closed before the delay is over.
   useEffect(() => {
@@ -209,7 +209,7 @@ export default function AddEquipment() {
     }
     showToast(AddEquipmentTexts.added, 1000);
     EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.device));
-    if (shown.current && isTop()) Navigator.pop();
+    if (shown.current && isTopPage(entry)) Navigator.pop();
     return true;
   };
 

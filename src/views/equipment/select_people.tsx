@@ -8,7 +8,7 @@ import { PlaceholderAssets, QVNetImageWidget } from '../../others/qv_net_image_w
 import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
 import { Navigator } from '../../routes/navigator';
-import { useRouteEntry } from '../../routes/route_context';
+import { isTopPage, useRouteEntry } from '../../routes/route_context';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import type { BaseUserList } from '../home/model/BaseUserList';
@@ -105,7 +105,7 @@ export default function SelectPeople({ selectedPeople = [] }: { selectedPeople?:
       showToast(SelectPeopleTexts.noneChosen, 1000);
       return;
     }
-    if (entry === undefined || Navigator.top.key === entry.key) Navigator.pop(ticked);
+    if (isTopPage(entry)) Navigator.pop(ticked);
   };
 
   const buildGroup = (members: readonly BaseUserList[]) =>
