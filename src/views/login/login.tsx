@@ -2,6 +2,7 @@ import { IonButton, IonCheckbox, IonContent, IonInput, IonPage } from '@ionic/re
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
+import { useSubmitGuard } from '../../others/use_submit_guard';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
 import { getPushService } from '../../platform/push';
@@ -68,7 +69,8 @@ export default function Login() {
   const account = useRef('');
   const password = useRef('');
   /** A login sequence is running; further presses start nothing. */
-  const busy = useRef(false);
+  // A press while a login sequence runs starts nothing.
+  const guard = useSubmitGuard();
   const fields = useMemo(() => [usernameFocus, passwordFocus], []);
 
   useNoCopy(passwordFocus);
@@ -95,20 +97,18 @@ export default function Login() {
     };
   }, []);
 
-  const loginAction = async () => {
-    if (busy.current) return;
-    account.current = usernameController;
-    password.current = passwordController;
-    if (account.current === '') {
-      showToast(LoginTexts.accountEmpty);
-      return;
-    }
-    if (password.current === '') {
-      showToast(LoginTexts.passwordEmpty);
-      return;
-    }
-    busy.current = true;
-    try {
+  const loginAction = () =>
+    guard(async () => {
+      account.current = usernameController;
+      password.current = passwordController;
+      if (account.current === '') {
+        showToast(LoginTexts.accountEmpty);
+        return;
+      }
+      if (password.current === '') {
+        showToast(LoginTexts.passwordEmpty);
+        return;
+      }
       const s = SharedInstance.instance;
       await s.saveBoolean(PrefKey.remAccount, isRemember);
       const ok = await LoginFunction.login(account.current, password.current, true);
@@ -120,10 +120,7 @@ export default function Login() {
         return;
       }
       Navigator.replaceNamed(route);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <IonPage className="login-page" data-route="login" data-screen="Login">

@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/env';
-import { Api } from '../../http/api';
-import { HttpUtils } from '../../http/http_utils';
+import { uploadAttachment } from '../../http/attachment_upload';
 import { isOk, type QVResponse } from '../../http/http_response';
 import { dismiss, showLoading, showToast } from '../../others/loading/loading';
 import { getPhotoPicker } from '../../platform/photo_picker';
@@ -52,11 +51,7 @@ export async function selectImageAndUpload(): Promise<QVResponse | undefined> {
   }
   showLoading();
   try {
-    const form = new FormData();
-    form.append('bizId', '1');
-    form.append('bizType', '1');
-    form.append('file', file, file.name);
-    const res = await HttpUtils.uploadFile(Api.attachmentUpload, form);
+    const res = await uploadAttachment(file);
     dismiss();
     if (!isOk(res)) {
       showToast(res.message);

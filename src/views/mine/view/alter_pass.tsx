@@ -7,7 +7,7 @@ import { showToast } from '../../../others/loading/loading';
 import { Navigator } from '../../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import { alterPassCheck } from '../account_rules';
-import { useSubmitGuard } from '../use_submit_guard';
+import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MinePage } from './mine_page';
 
 /** How long the check toasts stay. */

@@ -19,7 +19,7 @@ import {
 } from '../account_rules';
 import { updateCurrentUser, userUpdateForm } from '../current_user';
 import { EditTextFieldType } from '../model/EditTextFieldType';
-import { useSubmitGuard } from '../use_submit_guard';
+import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage } from './mine_page';
 
 export type EditTextFieldWidgetProps = {

@@ -19,7 +19,7 @@ import { SharedInstance } from '../../../utils/share_manage';
 import { ZidianUtil } from '../../../utils/ZidianUtils';
 import { certificateSaveCheck } from '../account_rules';
 import { UserCertificateModel } from '../model/UserCertificateModel';
-import { useSubmitGuard } from '../use_submit_guard';
+import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage, MineRow } from './mine_page';
 
 export const AddCertificateTexts = Object.freeze({
