@@ -1,9 +1,36 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+
+// jsdom has no requestIdleCallback, so Ionic's <ion-app> falls back to a bare timer for its start-up
+// work, and a timer set after the element already left the page outlives the test file and fires
+// once jsdom is gone. An idle callback of our own is tracked so the last one can be dropped.
+const idle = new Set<ReturnType<typeof setTimeout>>();
+if (!('requestIdleCallback' in window)) {
+  Object.assign(window, {
+    requestIdleCallback(callback: IdleRequestCallback): number {
+      const id = setTimeout(() => {
+        idle.delete(id);
+        callback({ didTimeout: false, timeRemaining: () => 0 });
+      }, 1);
+      idle.add(id);
+      return id as unknown as number;
+    },
+    cancelIdleCallback(id: number): void {
+      const handle = id as unknown as ReturnType<typeof setTimeout>;
+      clearTimeout(handle);
+      idle.delete(handle);
+    },
+  });
+}
 
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+afterAll(() => {
+  for (const id of idle) clearTimeout(id);
+  idle.clear();
 });
