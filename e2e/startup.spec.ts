@@ -181,6 +181,9 @@ test.describe('in-app web page', () => {
     await expect(report.locator('#year')).toHaveText('2026');
     await expect(report.locator('#month')).toHaveText('03');
     await expect(report.locator('#unitId')).toHaveText('1001');
+    // A phone's web view lies above the app: shown once the page is in, hidden under a toast.
+    const host = visiblePage(page).locator('.web-view-host');
+    await expect(host).toHaveAttribute('data-hidden', 'false');
 
     const chooser = page.waitForEvent('filechooser');
     await report.getByRole('button', { name: '上传图片' }).click();
@@ -190,6 +193,8 @@ test.describe('in-app web page', () => {
     const url = (await report.locator('#url').textContent()) ?? '';
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9999\/qv-file\//);
     await expect(page.getByTestId('loading-overlay')).toHaveText('上传成功');
+    await expect(host).toHaveAttribute('data-hidden', 'true');
+    await expect(host).toHaveAttribute('data-hidden', 'false');
     // What was stored is the compressed JPEG, not the picked PNG.
     const stored = await page.request.get(url);
     expect(stored.ok()).toBeTruthy();

@@ -1,5 +1,4 @@
 import { FRAME_SANDBOX, FrameWebView } from './browser';
-import { pageCallScript } from './native';
 import type { WebViewMessage } from './protocol';
 
 const PAGE = 'http://127.0.0.1:3000/MonthlyReport-App/#/?year=2026&month=03&unitId=1001';
@@ -75,19 +74,17 @@ describe('the browser web view (a frame)', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     const load = () => view.frame.dispatchEvent(new Event('load'));
     load(); // the first page
-    expect(await view.canGoBack()).toBe(false);
+    expect(await view.back()).toBe(false);
     load();
     load(); // two links followed
-    expect(await view.canGoBack()).toBe(true);
 
-    await view.goBack();
+    expect(await view.back()).toBe(true);
     load();
-    await view.goBack();
-    expect(await view.canGoBack()).toBe(false); // the second step back is under way
+    expect(await view.back()).toBe(true);
+    // The second step back is still under way: nothing is left before it.
+    expect(await view.back()).toBe(false);
     load();
-    expect(back).toHaveBeenCalledTimes(2);
-    expect(await view.canGoBack()).toBe(false);
-    await view.goBack();
+    expect(await view.back()).toBe(false);
     expect(back).toHaveBeenCalledTimes(2);
   });
 
@@ -97,25 +94,5 @@ describe('the browser web view (a frame)', () => {
     post({ channel: 'sentrova-bridge', name: 'selectImage' }, frameWindow);
     expect(received).toEqual([]);
     expect(host.querySelector('iframe')).toBeNull();
-  });
-});
-
-describe('the script that calls the page (phone web view)', () => {
-  it.each([
-    ['plain JSON', '{"success":true,"message":"上传成功","code":200}'],
-    ['quotes and backslashes', `{"message":"It's \\"done\\" \\\\ ok"}`],
-    ['line breaks', '{"message":"line1\nline2\r\n"}'],
-    ['line and paragraph separators', '{"message":"a\u2028b\u2029c"}'],
-    ['script-closing text', '{"message":"</script><script>alert(1)</script>"}'],
-  ])('hands the text over unchanged: %s', (_case, text) => {
-    const calls: string[] = [];
-    const page = { android2Js: (t: string) => calls.push(t) };
-    // Runs the script with `window` standing for the page.
-    new Function('window', pageCallScript('android2Js', text))(page);
-    expect(calls).toEqual([text]);
-  });
-
-  it('does nothing when the page has no such function', () => {
-    expect(() => new Function('window', pageCallScript('android2Js', '{}'))({})).not.toThrow();
   });
 });

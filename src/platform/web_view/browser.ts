@@ -68,15 +68,21 @@ export class FrameWebView implements WebView {
     this.frame.contentWindow?.postMessage({ channel: BRIDGE_CHANNEL, call: fn, payload: text }, origin);
   }
 
-  async canGoBack(): Promise<boolean> {
-    return this.depth - this.backsPending > 0;
-  }
-
-  async goBack(): Promise<void> {
-    if (!(await this.canGoBack())) return;
+  async back(): Promise<boolean> {
+    if (this.depth - this.backsPending <= 0) return false;
     this.backsPending += 1;
     // The newest entries of the window's history are the frame's own pages.
     window.history.back();
+    return true;
+  }
+
+  onClosed(): () => void {
+    // A frame closes only with its page.
+    return () => {};
+  }
+
+  setHidden(): void {
+    // The frame is drawn with the page, under the app's overlays.
   }
 
   close(): void {

@@ -7,7 +7,10 @@ export class FakeWebView implements WebView {
   closed = false;
   /** Pages before the current one in the fake history. */
   history = 0;
+  /** What the page last asked: hidden or shown. */
+  hidden: boolean | undefined;
   private listeners = new Set<(message: WebViewMessage) => void>();
+  private closedListeners = new Set<() => void>();
 
   constructor(
     readonly url: string,
@@ -28,18 +31,31 @@ export class FakeWebView implements WebView {
     this.posted.push({ fn, text, origin });
   }
 
-  async canGoBack(): Promise<boolean> {
-    return this.history > 0;
+  async back(): Promise<boolean> {
+    if (this.history <= 0) return false;
+    this.backs += 1;
+    this.history -= 1;
+    return true;
   }
 
-  async goBack(): Promise<void> {
-    this.backs += 1;
-    this.history = Math.max(0, this.history - 1);
+  onClosed(listener: () => void): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
+  }
+
+  /** The web view closing by itself, as the phone's does when back has spent its history. */
+  closeByItself(): void {
+    for (const l of [...this.closedListeners]) l();
+  }
+
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
   }
 
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.closedListeners.clear();
   }
 }
 

@@ -1,7 +1,34 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { BRIDGE_OBJECT, type WebView, type WebViewMessage, type WebViewService } from './protocol';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
+import { isJsonMap } from '../../utils/json_read';
+import {
+  BRIDGE_CHANNEL,
+  BRIDGE_OBJECT,
+  type WebView,
+  type WebViewMessage,
+  type WebViewService,
+} from './protocol';
 
-/** A rectangle in CSS pixels of the app's web view, where the native web view is laid. */
+/** What this layer uses of the in-app browser plugin; tests hand in a fake. */
+export type InAppBrowserApi = Pick<
+  InAppBrowserPlugin,
+  'openWebView' | 'executeScript' | 'goBack' | 'close' | 'hide' | 'show' | 'updateDimensions'
+> & {
+  addListener(
+    event: 'messageFromWebview',
+    listener: (event: { id?: string; detail?: Record<string, unknown> }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'urlChangeEvent' | 'closeEvent',
+    listener: (event: { id?: string; url: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'browserPageLoaded',
+    listener: (event: { id?: string }) => void,
+  ): Promise<PluginListenerHandle>;
+};
+
+/** A rectangle in CSS pixels of the app's web view (points on iOS, dp on Android). */
 interface Frame {
   x: number;
   y: number;
@@ -9,96 +36,143 @@ interface Frame {
   height: number;
 }
 
-/**
- * The app's own Capacitor plugin "SentrovaWebView": a native web view (Android `WebView`, iOS
- * `WKWebView`) laid over a rectangle of the app's screen.
- *
- * - `open` loads `url` with JavaScript on, zoom off, media only after a user gesture, inline
- *   playback off, no debugging, the platform's default user agent, and injects an object named
- *   `bridge` whose `postMessage(text)` fires "message" with the text and the security origin of
- *   the document that called it (Android: `WebViewCompat.addWebMessageListener`; iOS: a
- *   `WKScriptMessageHandler`, origin from `frameInfo.securityOrigin`).
- * - `executeScript` runs `script` in the main frame only while that frame's origin equals
- *   `origin` (Android `evaluateJavascript`, iOS `evaluateJavaScript`); otherwise it does nothing.
- * - "pageFinished" fires with the address after each page load.
- */
-export interface SentrovaWebViewPlugin {
-  open(options: { url: string; frame: Frame; bridge: string }): Promise<{ id: string }>;
-  setFrame(options: { id: string; frame: Frame }): Promise<void>;
-  executeScript(options: { id: string; script: string; origin: string }): Promise<void>;
-  canGoBack(options: { id: string }): Promise<{ value: boolean }>;
-  goBack(options: { id: string }): Promise<void>;
-  close(options: { id: string }): Promise<void>;
-  addListener(
-    event: 'message',
-    listener: (event: { id: string; text: string; origin: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pageFinished',
-    listener: (event: { id: string; url: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const SentrovaWebView = registerPlugin<SentrovaWebViewPlugin>('SentrovaWebView');
-
-/**
- * The script that calls the page's global function `fn` with `text`. Both go in as JSON string
- * literals, so any quote, backslash or line break in the text reaches the page unchanged.
- *
- * @example pageCallScript('android2Js', '{"code":200}')
- */
-export function pageCallScript(fn: string, text: string): string {
-  return `(function (f, t) { if (typeof window[f] === 'function') window[f](t); })(${JSON.stringify(fn)}, ${JSON.stringify(text)});`;
-}
-
 function frameOf(host: HTMLElement): Frame {
   const r = host.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
+  return {
+    x: Math.round(r.left),
+    y: Math.round(r.top),
+    width: Math.round(r.width),
+    height: Math.round(r.height),
+  };
 }
 
-/** One native web view; calls made before it has opened wait for it. */
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The script that gives the page its bridge object: `SentrovaBridge.postMessage(text)` hands the
+ * text to the plugin's own channel, with the origin of the document that sent it. It runs in the
+ * main frame after each page load and leaves a bridge the page already has alone.
+ */
+export function bridgeInstallScript(): string {
+  const name = JSON.stringify(BRIDGE_OBJECT);
+  const channel = JSON.stringify(BRIDGE_CHANNEL);
+  return `(function (n, c) {
+  if (window[n] || !window.mobileApp) return;
+  var app = window.mobileApp;
+  Object.defineProperty(window, n, {
+    value: Object.freeze({
+      postMessage: function (t) {
+        app.postMessage({ detail: { channel: c, name: String(t), origin: location.origin } });
+      },
+    }),
+  });
+})(${name}, ${channel});`;
+}
+
+/**
+ * The script that calls the page's global function `fn` with `text`, only while the page is on
+ * `origin` (checked in the page itself, where the origin cannot be faked). All three go in as
+ * JSON string literals, so any quote, backslash or line break in the text reaches the page
+ * unchanged.
+ *
+ * @example pageCallScript('android2Js', '{"code":200}', 'https://report.example')
+ */
+export function pageCallScript(fn: string, text: string, origin: string): string {
+  return `(function (f, t, o) { if (location.origin === o && typeof window[f] === 'function') window[f](t); })(${JSON.stringify(fn)}, ${JSON.stringify(text)}, ${JSON.stringify(origin)});`;
+}
+
+/**
+ * One web view of the in-app browser plugin laid over its host element, without a toolbar of its
+ * own (the page's app bar stays the app's). It opens when first shown, so it never lies over the
+ * page's entry transition; calls made before it has opened wait for it.
+ */
 class NativeWebView implements WebView {
   private listeners = new Set<(message: WebViewMessage) => void>();
+  private closedListeners = new Set<() => void>();
   private handles: Promise<PluginListenerHandle>[] = [];
   private resize?: ResizeObserver;
-  private readonly id: Promise<string | undefined>;
+  private id?: Promise<string | undefined>;
+  /** The address of the main frame, as the plugin last reported it. */
+  private current: string;
+  private hidden = true;
+  private closed = false;
 
   constructor(
-    private readonly plugin: SentrovaWebViewPlugin,
-    url: string,
-    host: HTMLElement,
+    private readonly plugin: InAppBrowserApi,
+    private readonly url: string,
+    private readonly host: HTMLElement,
   ) {
-    this.id = plugin
-      .open({ url, frame: frameOf(host), bridge: BRIDGE_OBJECT })
+    this.current = url;
+    const mine = (eventId: string | undefined, run: () => void) => {
+      void this.id?.then((id) => {
+        if (id !== undefined && (eventId === undefined || eventId === id) && !this.closed) run();
+      });
+    };
+    this.handles.push(
+      plugin.addListener('urlChangeEvent', (e) => mine(e.id, () => (this.current = e.url))),
+      plugin.addListener('browserPageLoaded', (e) =>
+        mine(e.id, () => {
+          console.debug('Page finished loading: ', this.current);
+          void this.call((id) => plugin.executeScript({ id, code: bridgeInstallScript() }));
+        }),
+      ),
+      plugin.addListener('messageFromWebview', (e) => mine(e.id, () => this.onPageMessage(e.detail))),
+      plugin.addListener('closeEvent', (e) =>
+        mine(e.id, () => {
+          this.closed = true;
+          for (const l of [...this.closedListeners]) l();
+        }),
+      ),
+    );
+  }
+
+  /**
+   * A message counts only when it carries the bridge channel and the document that sent it
+   * is on the main frame's origin; that origin is the one reported.
+   */
+  private onPageMessage(detail: unknown): void {
+    if (!isJsonMap(detail) || detail.channel !== BRIDGE_CHANNEL || typeof detail.name !== 'string') return;
+    const origin = originOf(this.current);
+    if (origin === undefined || detail.origin !== origin) {
+      console.debug('网页来源不一致，已忽略：', String(detail.origin));
+      return;
+    }
+    const message = { text: detail.name, origin };
+    for (const l of [...this.listeners]) l(message);
+  }
+
+  private open(): Promise<string | undefined> {
+    const frame = frameOf(this.host);
+    return this.plugin
+      .openWebView({
+        url: this.url,
+        toolbarType: ToolBarType.BLANK,
+        ...frame,
+        enabledSafeTopMargin: false,
+        enabledSafeBottomMargin: false,
+        // The system back action on Android goes through the page's history first.
+        activeNativeNavigationForWebview: true,
+        isAnimated: false,
+        isInspectable: false,
+        enableZoom: false,
+      })
       .then((r) => r.id)
       .catch((error: unknown) => {
         console.debug('网页打开失败：', error instanceof Error ? error.message : String(error));
         return undefined;
       });
-    this.handles.push(
-      plugin.addListener('message', (e) => {
-        void this.id.then((id) => {
-          if (id === undefined || e.id !== id) return;
-          for (const l of [...this.listeners]) l({ text: e.text, origin: e.origin });
-        });
-      }),
-      plugin.addListener('pageFinished', (e) => {
-        void this.id.then((id) => {
-          if (e.id === id) console.debug('Page finished loading: ', e.url);
-        });
-      }),
-    );
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => {
-        void this.call((id) => plugin.setFrame({ id, frame: frameOf(host) }));
-      });
-      this.resize.observe(host);
-    }
   }
 
   private async call<T>(run: (id: string) => Promise<T>): Promise<T | undefined> {
     const id = await this.id;
-    return id === undefined ? undefined : run(id);
+    return id === undefined || this.closed ? undefined : run(id);
   }
 
   onMessage(listener: (message: WebViewMessage) => void): () => void {
@@ -106,28 +180,59 @@ class NativeWebView implements WebView {
     return () => this.listeners.delete(listener);
   }
 
+  onClosed(listener: () => void): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
+  }
+
   async postToPage(fn: string, text: string, origin: string): Promise<void> {
-    await this.call((id) => this.plugin.executeScript({ id, script: pageCallScript(fn, text), origin }));
+    if (originOf(this.current) !== origin) return;
+    await this.call((id) => this.plugin.executeScript({ id, code: pageCallScript(fn, text, origin) }));
   }
 
-  async canGoBack(): Promise<boolean> {
-    return (await this.call((id) => this.plugin.canGoBack({ id })))?.value ?? false;
+  async back(): Promise<boolean> {
+    return (await this.call((id) => this.plugin.goBack({ id })))?.canGoBack ?? false;
   }
 
-  async goBack(): Promise<void> {
-    await this.call((id) => this.plugin.goBack({ id }));
+  setHidden(hidden: boolean): void {
+    if (hidden === this.hidden || this.closed) return;
+    this.hidden = hidden;
+    if (!hidden && this.id === undefined) {
+      this.id = this.open();
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resize = new ResizeObserver(() => {
+          if (!this.hidden)
+            void this.call((id) => this.plugin.updateDimensions({ id, ...frameOf(this.host) }));
+        });
+        this.resize.observe(this.host);
+      }
+      return;
+    }
+    void this.call(async (id) => {
+      if (hidden) {
+        await this.plugin.hide({ id });
+      } else {
+        // The page may have moved while hidden (the keyboard, a rotation).
+        await this.plugin.updateDimensions({ id, ...frameOf(this.host) });
+        await this.plugin.show({ id });
+      }
+    }).catch(() => {});
   }
 
   close(): void {
     this.listeners.clear();
+    this.closedListeners.clear();
     this.resize?.disconnect();
     for (const h of this.handles) void h.then((x) => x.remove()).catch(() => {});
-    void this.call((id) => this.plugin.close({ id })).catch(() => {});
+    if (!this.closed) {
+      void this.id?.then((id) => (id === undefined ? undefined : this.plugin.close({ id }))).catch(() => {});
+    }
+    this.closed = true;
   }
 }
 
 export class NativeWebViewService implements WebViewService {
-  constructor(private readonly plugin: SentrovaWebViewPlugin = SentrovaWebView) {}
+  constructor(private readonly plugin: InAppBrowserApi = InAppBrowser as InAppBrowserApi) {}
 
   open(url: string, host: HTMLElement): WebView {
     return new NativeWebView(this.plugin, url, host);

@@ -20,7 +20,7 @@ export interface WebViewMessage {
  * const view = getWebViewService().open(url, hostElement);
  * const stop = view.onMessage(({ text, origin }) => …);
  * await view.postToPage('android2Js', JSON.stringify(reply), origin);
- * if (await view.canGoBack()) await view.goBack();
+ * if (!(await view.back())) closeScreen();
  * stop(); view.close();
  */
 export interface WebView {
@@ -31,10 +31,22 @@ export interface WebView {
    * still on `origin`; otherwise nothing is delivered.
    */
   postToPage(fn: string, text: string, origin: string): Promise<void>;
-  /** True when the web view's own history has a page before the current one. */
-  canGoBack(): Promise<boolean>;
-  /** Goes back one page in the web view's own history. */
-  goBack(): Promise<void>;
+  /**
+   * Goes back one page in the web view's own history when it has one before the current page;
+   * true when it did.
+   */
+  back(): Promise<boolean>;
+  /**
+   * Listens for the web view closing by itself (the phone's web view on Android takes the system
+   * back action while it shows and closes once its history is spent); returns the removal.
+   */
+  onClosed(listener: () => void): () => void;
+  /**
+   * Hides or shows the web view. A phone's web view lies above the app's own drawing, so it is
+   * hidden while the page is covered (during its entry transition, under the app's loading
+   * indicator and toasts, below another page). A frame is part of the page and ignores this.
+   */
+  setHidden(hidden: boolean): void;
   /** Removes the web view; its listeners are dropped. */
   close(): void;
 }

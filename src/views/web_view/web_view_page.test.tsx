@@ -77,6 +77,16 @@ describe('in-app web page', () => {
     expect(web.backs).toBe(2);
   });
 
+  it('goes when its web view closes by itself, unless another page is above it', async () => {
+    const { web } = renderPage();
+    void Navigator.pushNamed('message_page');
+    web.closeByItself();
+    expect(Navigator.entries).toHaveLength(3);
+    Navigator.pop();
+    web.closeByItself();
+    await waitFor(() => expect(Navigator.entries).toHaveLength(1));
+  });
+
   it('leaves the system back action to the page above it', async () => {
     const { web } = renderPage();
     web.history = 1;

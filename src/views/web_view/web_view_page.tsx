@@ -1,6 +1,15 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CustomAppbarGradientBgColor } from '../../others/custom_style';
+import { overlayStore } from '../../others/loading/loading';
 import { NavBackButton } from '../../others/nav_back_button';
 import { BackButton } from '../../platform/back_button';
 import { getWebViewService, type WebView } from '../../platform/web_view';
@@ -28,6 +37,13 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
   const host = useRef<HTMLDivElement>(null);
   /** The web view, once it has been created. */
   const controller = useRef<WebView | undefined>(undefined);
+  const [view, setView] = useState<WebView | undefined>(undefined);
+  // Shown once the page has come in, and never above the app's loading indicator or toasts.
+  const [entered, setEntered] = useState(false);
+  useIonViewDidEnter(() => setEntered(true));
+  useIonViewWillLeave(() => setEntered(false));
+  const overlay = useSyncExternalStore(overlayStore.subscribe, overlayStore.get);
+  const hidden = !entered || overlay.kind !== 'none';
 
   useEffect(() => {
     const el = host.current;
@@ -35,24 +51,38 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
     console.debug('访问地址:', url);
     const view = getWebViewService().open(url, el);
     controller.current = view;
+    setView(view);
     const stop = view.onMessage((message) => void handleBridgeMessage(message, view));
     return () => {
       stop();
       view.close();
       if (controller.current === view) controller.current = undefined;
+      setView(undefined);
     };
   }, [url]);
 
+  useEffect(() => view?.setHidden(hidden), [view, hidden]);
+
   const goBack = useCallback(async () => {
     const view = controller.current;
-    if (view && (await view.canGoBack())) {
-      await view.goBack();
+    if (view && (await view.back())) {
       console.debug('onwill goback');
       return;
     }
     console.debug('_exit will not go back');
     if (entry === undefined || Navigator.top === entry) Navigator.pop();
   }, [entry]);
+
+  // The phone's web view takes the system back action itself while it shows, and closes once
+  // its history is spent: then the page goes too.
+  useEffect(
+    () =>
+      view?.onClosed(() => {
+        console.debug('_exit will not go back');
+        if (entry === undefined || Navigator.top === entry) Navigator.pop();
+      }),
+    [view, entry],
+  );
 
   // The system back action, while this page is the one shown.
   useEffect(
@@ -74,7 +104,7 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div ref={host} className="web-view-host" />
+        <div ref={host} className="web-view-host" data-hidden={hidden} />
       </IonContent>
     </IonPage>
   );
