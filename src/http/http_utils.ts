@@ -1,11 +1,10 @@
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../config/env';
 import { SharedInstance } from '../utils/share_manage';
 import { Api, SeverUrlManage } from './api';
 import { ContentType, contentTypeHeader } from './content_type';
 import { bodyText, HttpLog } from './http_log';
 import { LocalFailure, QVResponse } from './http_response';
-import { createHttpClient } from './transport';
 
 export { ContentType } from './content_type';
 
@@ -26,13 +25,35 @@ interface Sendable {
   contentType: ContentType;
 }
 
-let client: AxiosInstance | undefined;
+let client: Promise<AxiosInstance> | undefined;
 let timeoutMs = 10000;
 let autoLogin: () => Promise<boolean> = async () => false;
 
-function http(): AxiosInstance {
-  client ??= createHttpClient(SeverUrlManage.baseUrl, timeoutMs);
+/**
+ * The HTTP client, with axios loaded on the first request: the first screen (the splash on a
+ * first start) sends none, so it does not wait for it.
+ */
+function http(): Promise<AxiosInstance> {
+  if (!client) {
+    const loading = import('./transport').then((m) => m.createHttpClient(SeverUrlManage.baseUrl, timeoutMs));
+    // A load that failed (the app's files unreachable) is tried again by the next request.
+    loading.catch(() => {
+      if (client === loading) client = undefined;
+    });
+    client = loading;
+  }
   return client;
+}
+
+/** axios' error codes this client tells apart (the constants of `AxiosError`). */
+const ErrorCode = Object.freeze({
+  timeout: 'ETIMEDOUT',
+  aborted: 'ECONNABORTED',
+  canceled: 'ERR_CANCELED',
+});
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 function isFormData(data: unknown): data is FormData {
@@ -108,11 +129,16 @@ export class HttpUtils {
     return HttpUtils.send({ method: 'POST', path, data: form, contentType: ContentType.JSON });
   }
 
+  /** Loads the HTTP client ahead of the first request (a screen about to send one calls it). */
+  static warmUp(): void {
+    void http().catch(() => {});
+  }
+
   /** Turns a transport error into an envelope. */
   static exceptionHandling(error: unknown): QVResponse {
-    if (!(error instanceof AxiosError)) return LocalFailure.other();
+    if (!isAxiosError(error)) return LocalFailure.other();
     // The client clarifies time-outs as ETIMEDOUT; ECONNABORTED is an abort (a cancelled request).
-    if (error.code === AxiosError.ETIMEDOUT) return LocalFailure.timeout();
+    if (error.code === ErrorCode.timeout) return LocalFailure.timeout();
     if (error.response) {
       try {
         return decodeBody(error.response.data);
@@ -120,7 +146,7 @@ export class HttpUtils {
         return LocalFailure.other();
       }
     }
-    if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ECONNABORTED) {
+    if (error.code === ErrorCode.canceled || error.code === ErrorCode.aborted) {
       return LocalFailure.other();
     }
     return LocalFailure.network();
@@ -177,7 +203,9 @@ export class HttpUtils {
       }
       let reply;
       try {
-        reply = await http().request({
+        reply = await (
+          await http()
+        ).request({
           ...options,
           method: req.method,
           url: req.path,
@@ -185,9 +213,8 @@ export class HttpUtils {
           data,
         });
       } catch (error) {
-        const detail =
-          error instanceof AxiosError ? String(error.response?.data ?? error.message) : String(error);
-        if (error instanceof AxiosError) {
+        const detail = isAxiosError(error) ? String(error.response?.data ?? error.message) : String(error);
+        if (isAxiosError(error)) {
           HttpLog.error('请求出错：', detail);
           return HttpUtils.exceptionHandling(error);
         }

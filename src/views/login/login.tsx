@@ -2,6 +2,7 @@ import { IonButton, IonCheckbox, IonContent, IonInput, IonPage } from '@ionic/re
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
+import { HttpUtils } from '../../http/http_utils';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
@@ -92,6 +93,8 @@ export default function Login() {
     })().catch(() => {});
     startPushService();
     setTypeCode();
+    // The login press sends at once: have the HTTP client ready by then.
+    HttpUtils.warmUp();
     return () => {
       live = false;
     };
