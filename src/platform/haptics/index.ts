@@ -1,19 +1,28 @@
+import { Haptics as CapHaptics } from '@capacitor/haptics';
+import { isNative } from '../runtime';
+
+const VIBRATION_MS = 20;
+
 /** A short vibration as feedback for a tap (the date pickers on Android). */
 export interface Haptics {
   vibrate(): void;
 }
 
-/**
- * The web view's vibration, where it has one. A native binding (a haptics plugin) would be a
- * second implementation chosen here by platform; none is installed yet.
- */
+/** The web view's vibration, where it has one (the browser build). */
 export class BrowserHaptics implements Haptics {
   vibrate(): void {
     try {
-      navigator.vibrate?.(20);
+      navigator.vibrate?.(VIBRATION_MS);
     } catch {
       // No vibration on this device.
     }
+  }
+}
+
+/** The phone's own vibration motor, through the Capacitor haptics plugin. */
+export class NativeHaptics implements Haptics {
+  vibrate(): void {
+    void CapHaptics.vibrate({ duration: VIBRATION_MS }).catch(() => {});
   }
 }
 
@@ -28,7 +37,7 @@ export class FakeHaptics implements Haptics {
 let haptics: Haptics | undefined;
 
 export function getHaptics(): Haptics {
-  haptics ??= new BrowserHaptics();
+  haptics ??= isNative() ? new NativeHaptics() : new BrowserHaptics();
   return haptics;
 }
 
