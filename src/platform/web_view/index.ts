@@ -3,7 +3,7 @@ import { FrameWebViewService } from './browser';
 import { NativeWebViewService } from './native';
 import type { WebViewService } from './protocol';
 
-export { BRIDGE_CHANNEL, BRIDGE_OBJECT } from './protocol';
+export { BRIDGE_CHANNEL, BRIDGE_OBJECT, originOf } from './protocol';
 export type { WebView, WebViewMessage, WebViewService } from './protocol';
 
 let service: WebViewService | undefined;

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../utils/json_read';
 import {
   BRIDGE_CHANNEL,
   BRIDGE_OBJECT,
+  originOf,
   type WebView,
   type WebViewMessage,
   type WebViewService,
@@ -44,15 +45,6 @@ function frameOf(host: HTMLElement): Frame {
     width: Math.round(r.width),
     height: Math.round(r.height),
   };
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

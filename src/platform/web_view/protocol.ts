@@ -7,6 +7,16 @@
 export const BRIDGE_OBJECT = 'SentrovaBridge';
 export const BRIDGE_CHANNEL = 'sentrova-bridge';
 
+/** The origin of an absolute address; nothing for an address without one (`data:`, `about:`). */
+export function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** One text a page sent over the bridge, with the origin of the document that sent it. */
 export interface WebViewMessage {
   text: string;

@@ -3,7 +3,7 @@ import { uploadAttachment } from '../../http/attachment_upload';
 import { isOk, type QVResponse } from '../../http/http_response';
 import { dismiss, showLoading, showToast } from '../../others/loading/loading';
 import { getPhotoPicker } from '../../platform/photo_picker';
-import type { WebView, WebViewMessage } from '../../platform/web_view';
+import { originOf, type WebView, type WebViewMessage } from '../../platform/web_view';
 import { QVFuntions } from '../../utils/qv_funtions';
 
 /** The message that asks for a photo, and the page's function that receives the reply. */
@@ -14,15 +14,6 @@ export const BridgeTexts = Object.freeze({ uploadFailed: '文件上传失败', u
 
 /** How long the success toast stays. */
 const UPLOADED_TOAST_MS = 800;
-
-function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The origins whose pages may use the bridge: the monthly report's and the privacy policy's. */
 export function bridgeOrigins(): ReadonlySet<string> {
