@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { setPlatformForTesting } from '../runtime';
 import type { WebViewMessage } from './protocol';
 import { bridgeInstallScript, NativeWebViewService, pageCallScript, type InAppBrowserApi } from './native';
 
@@ -83,6 +84,19 @@ describe('phone web view', () => {
     expect(plugin.of('openWebView')).toEqual([
       expect.objectContaining({ url: PAGE, toolbarType: 'blank', x: 0, y: 88, width: 390, height: 756 }),
     ]);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s, history navigation by the platform is %s', async (platform, on) => {
+    setPlatformForTesting(platform);
+    try {
+      const { plugin } = await shown();
+      expect(plugin.of('openWebView')[0]).toMatchObject({ activeNativeNavigationForWebview: on });
+    } finally {
+      setPlatformForTesting(undefined);
+    }
   });
 
   it('hides and shows again at its host, re-measured', async () => {

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { isJsonMap } from '../../utils/json_read';
+import { platformName } from '../runtime';
 import {
   BRIDGE_CHANNEL,
   BRIDGE_OBJECT,
@@ -149,8 +150,9 @@ class NativeWebView implements WebView {
         ...frame,
         enabledSafeTopMargin: false,
         enabledSafeBottomMargin: false,
-        // The system back action on Android goes through the page's history first.
-        activeNativeNavigationForWebview: true,
+        // Android: the system back action goes through the page's history first. iOS: no
+        // swipe gestures through the history (they would bypass the page's back handling).
+        activeNativeNavigationForWebview: platformName() === 'android',
         isAnimated: false,
         isInspectable: false,
         enableZoom: false,
