@@ -55,8 +55,8 @@ async function back(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
 }
 
-/** Picks the fixture photo through the add tile's "拍照" or "相册" choice. */
-async function addPhoto(page: Page, source: '拍照' | '相册', name: string): Promise<void> {
+/** Picks the fixture photo through the add tile's "使用相机" or "相册" choice. */
+async function addPhoto(page: Page, source: '使用相机' | '相册', name: string): Promise<void> {
   await visiblePage(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: source, exact: true }).click();
@@ -176,7 +176,7 @@ test.describe('account pages', () => {
     const number = form.locator('ion-input input[aria-label="证书编号"]');
     await expect(number).toHaveValue('T330106199001011234');
     await form.locator('ion-input input[aria-label="证书等级"]').fill('高压电工作业');
-    await addPhoto(page, '拍照', 'camera.png');
+    await addPhoto(page, '使用相机', 'camera.png');
     await expect(form.getByTestId('certificate-photo')).toHaveCount(2);
     await form.getByRole('button', { name: '保存' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'UserCertificateWidget');

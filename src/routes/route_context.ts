@@ -23,6 +23,11 @@ export function useRouteArgument<T>(): T | undefined {
  *
  * @example if (isTopPage(entry)) Navigator.pop(result);
  */
+/** True while the page of `entry` is on the stack (shown or under another page). */
+export function isOnStack(entry: StackEntry | undefined): boolean {
+  return entry === undefined || Navigator.entries.some((e) => e.key === entry.key);
+}
+
 export function isTopPage(entry: StackEntry | undefined): boolean {
   return entry === undefined || Navigator.top.key === entry.key;
 }

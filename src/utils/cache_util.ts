@@ -9,7 +9,8 @@ export interface CacheEntry {
 
 /**
  * What the program counts and clears as its cache: the app's own data folder (downloaded
- * attachments) and its cache folder (compressed photos, image cache). Never the shared
+ * attachments) and its cache folder (the web view's caches). Compressed photos are held in
+ * memory until uploaded and never written there. Never the shared
  * Documents folder, which on Android belongs to the user and to other apps.
  */
 export const CACHE_ROOTS: readonly Directory[] = Object.freeze([Directory.Data, Directory.Cache]);

@@ -112,7 +112,6 @@ export class QVFuntions {
    */
   async getImageFileCompressWithFile(file: Blob | null | undefined): Promise<File | undefined> {
     if (!file) return undefined;
-    console.debug(`图片压缩前大小：${megabytes(file.size)}M`);
     let result: File | undefined;
     try {
       result = await getImageCompressor().compress(file, {
@@ -123,6 +122,7 @@ export class QVFuntions {
       console.debug('图片压缩失败：', error instanceof Error ? error.message : String(error));
       return undefined;
     }
+    console.debug(`图片压缩前大小：${megabytes(file.size)}M`);
     if (!result) return undefined;
     console.debug(`图片压缩后大小：${megabytes(result.size)}M`);
     return result;

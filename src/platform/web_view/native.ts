@@ -109,7 +109,13 @@ class NativeWebView implements WebView {
       });
     };
     this.handles.push(
-      plugin.addListener('urlChangeEvent', (e) => mine(e.id, () => (this.current = e.url))),
+      plugin.addListener('urlChangeEvent', (e) =>
+        mine(e.id, () => {
+          // Every address the page and its links lead to is allowed.
+          console.debug('allowing navigation to ', e.url);
+          this.current = e.url;
+        }),
+      ),
       plugin.addListener('browserPageLoaded', (e) =>
         mine(e.id, () => {
           console.debug('Page finished loading: ', this.current);

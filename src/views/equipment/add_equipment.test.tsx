@@ -191,6 +191,23 @@ describe('add-device form: the scan', () => {
     await pause(700);
     expect(scannerPushes()).toBe(0);
   });
+
+  it('opens the scanner also when another page went over the form within the half second', async () => {
+    serve();
+    Navigator.reset();
+    void Navigator.pushNamed('addEquipment');
+    const form = Navigator.top;
+    void Navigator.pushNamed('message_page');
+    render(
+      <IonApp>
+        <RouteEntryContext.Provider value={form}>
+          <AddEquipment />
+        </RouteEntryContext.Provider>
+      </IonApp>,
+    );
+    await pause(700);
+    expect(scannerPushes()).toBe(1);
+  });
 });
 
 describe('add-device form: the choices', () => {

@@ -10,7 +10,7 @@ import { isCode200, isOk } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { showToast } from '../../others/loading/loading';
 import { Navigator } from '../../routes/navigator';
-import { isTopPage, useRouteEntry } from '../../routes/route_context';
+import { isOnStack, isTopPage, useRouteEntry } from '../../routes/route_context';
 import { asList, asText, isJsonMap } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import type { BaseUserList } from '../home/model/BaseUserList';
@@ -108,7 +108,7 @@ export default function AddEquipment() {
 
   const scanQrCode = useCallback(async () => {
     // A form already closed by back (its page may still be animating out) opens nothing.
-    if (!isTopPage(entry)) return;
+    if (!isOnStack(entry)) return;
     const text = await Navigator.pushPage<string>('QrScanPage');
     if (typeof text !== 'string' || !shown.current) return;
     console.debug(`${text}结果`);

@@ -63,7 +63,8 @@ export function requestSetLimit(
   lower: string,
 ): Promise<QVResponse> {
   return HttpUtils.postRequest(Api.setDeviceParameter, {
-    deviceId,
+    // Sent also without a record, so the body always has its three keys.
+    deviceId: deviceId ?? null,
     liquidLevelUpperLimit: upper,
     liquidLevelLowerLimit: lower,
   });

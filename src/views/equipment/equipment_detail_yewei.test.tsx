@@ -1,11 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../http/api';
 import { dismiss, overlayStore } from '../../others/loading/loading';
 import { answer, refused, serveDevice } from '../../testing/device_detail_server';
-import { installMswServer } from '../../testing/msw_server';
+import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { SharedInstance } from '../../utils/share_manage';
 import EquipmentDetailYewei from './equipment_detail_yewei';
 import type { YeweiDataModel } from './model/YeweiDataModel';
@@ -173,5 +173,36 @@ describe('water pressure and liquid level detail', () => {
     // The typed texts stay with the screen.
     openDialog();
     expect(field(/^最大值/)).toHaveValue('350.50');
+  });
+
+  it('sends the id of the record that arrived while the dialog was open', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    mswServer.use(
+      http.get(apiUrl(`${Api.equipmentInfo}:number`), async () => {
+        await held;
+        return HttpResponse.json(envelope(200, true, '操作成功！', { id: DEVICE_ID, typeCode: '0102' }));
+      }),
+    );
+    answer('get', Api.alarmLastOne, {});
+    answer('get', Api.selectDeviceData, POINTS);
+    const limits = answer('get', Api.deviceParameter, {
+      liquidLevelUpperLimit: 125,
+      liquidLevelLowerLimit: 30,
+    });
+    const written = answer('post', Api.setDeviceParameter, {});
+    renderScreen();
+    openDialog();
+    release();
+    await waitFor(() => expect(limits).toHaveLength(1));
+    fireEvent.change(field(/^最大值/), { target: { value: '20' } });
+    fireEvent.change(field(/^最小值/), { target: { value: '10' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(written).toHaveLength(1));
+    expect(JSON.parse(written[0].body)).toEqual({
+      deviceId: DEVICE_ID,
+      liquidLevelUpperLimit: '20',
+      liquidLevelLowerLimit: '10',
+    });
   });
 });

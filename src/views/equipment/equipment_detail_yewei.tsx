@@ -31,6 +31,11 @@ export default function EquipmentDetailYewei({ deviceNumber }: { deviceNumber: s
   /** The empty record the screen starts with; any other record came with a good reply. */
   const emptyDevice = useRef(device);
   const shown = useShownRef();
+  // The dialog may open before the record arrives: "确定" sends the id of the latest record.
+  const latestDevice = useRef(device);
+  useEffect(() => {
+    latestDevice.current = device;
+  }, [device]);
 
   const measurement = measurementOf(textOf(device.typeCode));
   // The latest hazard is asked for once, so its steps decide for the whole visit.
@@ -70,7 +75,7 @@ export default function EquipmentDetailYewei({ deviceNumber }: { deviceNumber: s
     openWarnLineDialog({
       confirmCallback: () => {
         console.debug(`${controllerMax.text}最小值：${controllerMin.text}`);
-        void setLimit(device.id);
+        void setLimit(latestDevice.current.id);
       },
       cancelCallback: () => {},
       controllerMax,

@@ -84,6 +84,7 @@ describe('the image-upload bridge', () => {
       },
     ]);
     expect(toastText()).toBe('上传成功');
+    expect(overlayStore.get()).toMatchObject({ kind: 'toast', success: true });
   });
 
   it.each([

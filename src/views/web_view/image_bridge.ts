@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/env';
 import { uploadAttachment } from '../../http/attachment_upload';
 import { isOk, type QVResponse } from '../../http/http_response';
-import { dismiss, showLoading, showToast } from '../../others/loading/loading';
+import { dismiss, showLoading, showSuccess, showToast } from '../../others/loading/loading';
 import { getPhotoPicker } from '../../platform/photo_picker';
 import { originOf, type WebView, type WebViewMessage } from '../../platform/web_view';
 import { QVFuntions } from '../../utils/qv_funtions';
@@ -48,7 +48,7 @@ export async function selectImageAndUpload(): Promise<QVResponse | undefined> {
       showToast(res.message);
       return undefined;
     }
-    showToast(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
+    showSuccess(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
     return res;
   } catch (error) {
     console.debug('图片上传异常：', error instanceof Error ? error.message : String(error));

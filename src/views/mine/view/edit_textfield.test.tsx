@@ -145,6 +145,11 @@ describe('name', () => {
 });
 
 describe('phone', () => {
+  it('shows the stored number as it is, before anything is typed', async () => {
+    const page = renderEditor(EditTextFieldType.phone, '+86 138-0000-0001');
+    await waitFor(() => expect(page.value()).toBe('+86 138-0000-0001'));
+  });
+
   it('keeps only 11 digits of what is typed or pasted', async () => {
     const page = renderEditor(EditTextFieldType.phone, '13800000001');
     await page.type('139a1234-5678999');

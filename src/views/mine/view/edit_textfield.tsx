@@ -87,7 +87,8 @@ export default function EditTextFieldWidget({
   initialText = '',
 }: EditTextFieldWidgetProps) {
   const settings = SETTINGS[fieldType] ?? SETTINGS[EditTextFieldType.name];
-  const [text, setText] = useState(() => (settings.filter ? settings.filter(initialText) : initialText));
+  // The stored text shows as it is; the rules of the field apply to what is typed or pasted.
+  const [text, setText] = useState(initialText);
   const field = useRef<HTMLIonInputElement>(null);
   const guard = useSubmitGuard();
 

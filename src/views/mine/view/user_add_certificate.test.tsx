@@ -96,7 +96,7 @@ function renderPage(arg?: UserCertificateModel) {
       fireEvent.click(await screen.findByRole('button', { name }));
       await waitFor(() => expect(document.querySelector('.qv-modal-host')).toBeNull());
     },
-    async addPhoto(source: '拍照' | '相册') {
+    async addPhoto(source: '使用相机' | '相册') {
       fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
       fireEvent.click(await screen.findByRole('button', { name: source }));
     },
@@ -116,7 +116,7 @@ describe('adding a certificate', () => {
     await page.type('证书等级', ' 中级 ');
     await page.addPhoto('相册');
     await waitFor(() => expect(page.photos()).toHaveLength(1));
-    await page.addPhoto('拍照');
+    await page.addPhoto('使用相机');
     await waitFor(() => expect(page.photos()).toHaveLength(2));
     expect(picker.cameraOpened).toBe(1);
     expect(compressor.calls.map((c) => c.options.fileName)).toEqual(['1001temp.jpg', '1001temp.jpg']);

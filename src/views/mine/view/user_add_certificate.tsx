@@ -29,8 +29,12 @@ export const AddCertificateTexts = Object.freeze({
   choose: '请选择',
 });
 
-/** Where a photo comes from, in the order the choice sheet lists them. */
-const PHOTO_SOURCES = ['拍照', '相册'] as const;
+/**
+ * Where a photo comes from, in the order the choice sheet lists them. The platform's photo
+ * picker has no camera tile of its own, so the camera comes first in a sheet before it, under
+ * the camera tile's label.
+ */
+const PHOTO_SOURCES = ['使用相机', '相册'] as const;
 
 /** The record to work on: a copy of the edited one (its computed fields made anew), or a new one. */
 function startRecord(edited: UserCertificateModel | undefined): UserCertificateModel {
@@ -235,7 +239,6 @@ export default function UserAddCertificateWidget() {
             onClick={() => void openAssetsPick()}
           >
             <IonIcon icon={add} />
-            <span>拍照/相册</span>
           </button>
         </div>
       </div>

@@ -87,8 +87,9 @@ describe('header', () => {
     ['empty', ''],
   ])('an %s avatar address shows the default picture', (_name, iconUrl) => {
     logIn(UserType.unit, { iconUrl });
-    render(<UserCenter />);
-    expect(screen.getByTestId('avatar-default')).toBeInTheDocument();
+    const view = render(<UserCenter />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    expect(view.container.querySelector('img')).toBeNull();
   });
 
   it('a picture that fails to load gives way to the default', () => {
@@ -96,8 +97,11 @@ describe('header', () => {
     const view = render(<UserCenter />);
     const img = view.container.querySelector('img')!;
     expect(img).toHaveAttribute('src', 'http://127.0.0.1:9999/qv-file/files/none.png');
+    // The placeholder stands while the picture loads, and in its place once it fails.
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
     fireEvent.error(img);
-    expect(screen.getByTestId('avatar-default')).toBeInTheDocument();
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    expect(view.container.querySelector('img')).toBeNull();
   });
 
   it('shows a name changed on the profile page once it closes', async () => {

@@ -6,10 +6,10 @@ import {
   linkOutline,
   logOutOutline,
   peopleOutline,
-  personCircle,
   settingsOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
+import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
 import { UserType } from '../../../config/global';
 import { Api } from '../../../http/api';
 import { HttpUtils } from '../../../http/http_utils';
@@ -79,18 +79,18 @@ export async function _logout(): Promise<void> {
   }
 }
 
+/** The avatar in a 60 × 60 circle: the person placeholder while it loads, when it fails or without one. */
 function Avatar({ url }: { url: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (!url || failed === url) {
-    return (
-      <IonIcon
-        className="qv-uc-avatar qv-uc-avatar-default"
-        icon={personCircle}
-        data-testid="avatar-default"
-      />
-    );
-  }
-  return <img className="qv-uc-avatar" src={url} alt="" onError={() => setFailed(url)} />;
+  return (
+    <QVNetImageWidget
+      className="qv-uc-avatar"
+      url={url}
+      placeholderAsset={PlaceholderAssets.person}
+      width={60}
+      height={60}
+      fit="cover"
+    />
+  );
 }
 
 /**
@@ -126,7 +126,11 @@ export default function UserCenter() {
         <ul className="qv-uc-entries">
           {entriesOf(userType).map((entry) => (
             <li key={entry.title}>
-              <button type="button" className="qv-uc-entry" onClick={() => tapEntry(entry)}>
+              <button
+                type="button"
+                className={entry.tap === 'logout' ? 'qv-uc-entry qv-uc-entry-logout' : 'qv-uc-entry'}
+                onClick={() => tapEntry(entry)}
+              >
                 <IonIcon icon={entry.icon} aria-hidden="true" />
                 <span>{entry.title}</span>
               </button>
