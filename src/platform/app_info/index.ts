@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppConfig } from '../../config/env';
 import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 
 /** The app's version text ("1.0.0") and build number text ("1"). */
 export interface AppVersionInfo {
@@ -40,14 +41,11 @@ export class FakeAppInfoSource implements AppInfoSource {
   }
 }
 
-let source: AppInfoSource | undefined;
+const slot = serviceSlot<AppInfoSource>(() =>
+  isNative() ? new NativeAppInfoSource() : new BrowserAppInfoSource(),
+);
 
-export function getAppInfoSource(): AppInfoSource {
-  source ??= isNative() ? new NativeAppInfoSource() : new BrowserAppInfoSource();
-  return source;
-}
+export const getAppInfoSource = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own). */
-export function setAppInfoSourceForTesting(fake: AppInfoSource | undefined): void {
-  source = fake;
-}
+export const setAppInfoSourceForTesting = slot.set;

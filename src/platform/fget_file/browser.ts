@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import dayjs from 'dayjs';
+import { chooseFiles } from '../file_input';
 import type { FgetFileChannel, GetFilesOptions } from './index';
 
 /** Marks the input so tests can hand it files (`setInputFiles('input[data-fget-file]', …)`). */
@@ -11,7 +12,7 @@ function extensionOf(name: string): string {
 }
 
 /** Kilobytes, rounded up (a non-empty file is at least 1). */
-export function kilobytes(bytes: number): string {
+function kilobytes(bytes: number): string {
   return String(Math.ceil(bytes / 1024));
 }
 
@@ -21,34 +22,23 @@ export function kilobytes(bytes: number): string {
  * files whose extension is not asked for are left out, and closing the chooser lists nothing.
  */
 export class FgetFileWeb extends WebPlugin implements FgetFileChannel {
-  getFiles(options: GetFilesOptions): Promise<{ value: string }> {
+  async getFiles(options: GetFilesOptions): Promise<{ value: string }> {
     const wanted = new Set(options.type.map((t) => t.replace(/^\./, '').toLowerCase()));
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = true;
-    input.accept = [...wanted].map((t) => `.${t}`).join(',');
-    input.setAttribute(FILE_INPUT_ATTRIBUTE, '');
-    input.style.display = 'none';
-    document.body.appendChild(input);
-
-    return new Promise((resolve) => {
-      const finish = (files: readonly File[]) => {
-        input.remove();
-        const data = files
-          .filter((f) => wanted.size === 0 || wanted.has(extensionOf(f.name)))
-          .map((f) => ({
-            fileDate: dayjs(f.lastModified).format('YYYY-MM-DD HH:mm'),
-            fileName: f.name,
-            // The name rides along as the fragment (which fetching ignores), so the path still
-            // ends with the file's extension.
-            filePath: `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`,
-            fileSize: kilobytes(f.size),
-          }));
-        resolve({ value: JSON.stringify({ data }) });
-      };
-      input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
-      input.addEventListener('cancel', () => finish([]), { once: true });
-      input.click();
+    const files = await chooseFiles({
+      accept: [...wanted].map((t) => `.${t}`).join(','),
+      multiple: true,
+      marker: FILE_INPUT_ATTRIBUTE,
     });
+    const data = files
+      .filter((f) => wanted.size === 0 || wanted.has(extensionOf(f.name)))
+      .map((f) => ({
+        fileDate: dayjs(f.lastModified).format('YYYY-MM-DD HH:mm'),
+        fileName: f.name,
+        // The name rides along as the fragment (which fetching ignores), so the path still
+        // ends with the file's extension.
+        filePath: `${URL.createObjectURL(f)}#${encodeURIComponent(f.name)}`,
+        fileSize: kilobytes(f.size),
+      }));
+    return { value: JSON.stringify({ data }) };
   }
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { serviceSlot } from '../service_slot';
 
 /** The arguments of "getFiles": the extensions to list and a search folder (always null). */
 export interface GetFilesOptions {
@@ -20,16 +21,11 @@ const FgetFilePlugin = registerPlugin<FgetFileChannel>('FgetFile', {
   web: () => import('./browser').then((m) => new m.FgetFileWeb()),
 });
 
-let channel: FgetFileChannel | undefined;
+const slot = serviceSlot<FgetFileChannel>(() => FgetFilePlugin);
 
-export function getFgetFileChannel(): FgetFileChannel {
-  channel ??= FgetFilePlugin;
-  return channel;
-}
+export const getFgetFileChannel = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own channel). */
-export function setFgetFileChannelForTesting(fake: FgetFileChannel | undefined): void {
-  channel = fake;
-}
+export const setFgetFileChannelForTesting = slot.set;
 
 export { FakeFgetFileChannel } from './fake';

@@ -1,5 +1,6 @@
 import { Haptics as CapHaptics } from '@capacitor/haptics';
 import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 
 const VIBRATION_MS = 20;
 
@@ -34,14 +35,9 @@ export class FakeHaptics implements Haptics {
   }
 }
 
-let haptics: Haptics | undefined;
+const slot = serviceSlot<Haptics>(() => (isNative() ? new NativeHaptics() : new BrowserHaptics()));
 
-export function getHaptics(): Haptics {
-  haptics ??= isNative() ? new NativeHaptics() : new BrowserHaptics();
-  return haptics;
-}
+export const getHaptics = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own). */
-export function setHapticsForTesting(fake: Haptics | undefined): void {
-  haptics = fake;
-}
+export const setHapticsForTesting = slot.set;

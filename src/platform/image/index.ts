@@ -1,4 +1,5 @@
 import { CanvasImageCompressor } from './canvas';
+import { serviceSlot } from '../service_slot';
 
 export { targetSize } from './canvas';
 
@@ -22,7 +23,7 @@ export interface ImageCompressor {
   compress(source: Blob, options: CompressOptions): Promise<File | undefined>;
 }
 
-let compressor: ImageCompressor | undefined;
+const slot = serviceSlot<ImageCompressor>(() => new CanvasImageCompressor());
 
 /**
  * The picture compressor. The web view of the phone and the browser both decode and encode
@@ -30,15 +31,10 @@ let compressor: ImageCompressor | undefined;
  *
  * @example const file = await getImageCompressor().compress(picked, { fileName, quality: 0.5, maxLongSide: 1920, maxShortSide: 1080 });
  */
-export function getImageCompressor(): ImageCompressor {
-  compressor ??= new CanvasImageCompressor();
-  return compressor;
-}
+export const getImageCompressor = slot.get;
 
 /** Tests install a fake (or undefined to go back to the canvas compressor). */
-export function setImageCompressorForTesting(fake: ImageCompressor | undefined): void {
-  compressor = fake;
-}
+export const setImageCompressorForTesting = slot.set;
 
 /** A stand-in for tests: hands back the source under the asked name, or fails as told. */
 export class FakeImageCompressor implements ImageCompressor {

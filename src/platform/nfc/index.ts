@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../../config/env';
+import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { CapgoNfcReader } from './capgo';
 import { FakeNfcReader } from './fake';
 
@@ -33,7 +34,9 @@ export interface NfcReader {
   readOnce(options: NfcReadOptions): Promise<NfcTagRead | undefined>;
 }
 
-let reader: NfcReader | undefined;
+const slot = serviceSlot<NfcReader>(() =>
+  isNative() ? new CapgoNfcReader() : new FakeNfcReader(AppConfig.e2eHooks ? 'available' : 'unsupported'),
+);
 
 /**
  * The NFC reader: the Capacitor NFC plugin on the phone; in the browser a stand-in whose tags
@@ -41,16 +44,9 @@ let reader: NfcReader | undefined;
  *
  * @example const tag = await getNfcReader().readOnce({ timeoutMs: 10000, ... });
  */
-export function getNfcReader(): NfcReader {
-  reader ??= Capacitor.isNativePlatform()
-    ? new CapgoNfcReader()
-    : new FakeNfcReader(AppConfig.e2eHooks ? 'available' : 'unsupported');
-  return reader;
-}
+export const getNfcReader = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's reader). */
-export function setNfcReaderForTesting(fake: NfcReader | undefined): void {
-  reader = fake;
-}
+export const setNfcReaderForTesting = slot.set;
 
 export { FakeNfcReader };

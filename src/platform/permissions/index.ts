@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { NativePermissions } from './native';
 
 /** The runtime permissions the pickers ask for. */
@@ -54,19 +55,16 @@ export class FakePermissions implements Permissions {
   }
 }
 
-let permissions: Permissions | undefined;
+const slot = serviceSlot<Permissions>(() =>
+  isNative() ? new NativePermissions() : new BrowserPermissions(),
+);
 
 /**
  * The runtime permissions: the Capacitor plugins on the phone, nothing to ask in the browser.
  *
  * @example if ((await getPermissions().check('photos')) === 'granted') pick();
  */
-export function getPermissions(): Permissions {
-  permissions ??= Capacitor.isNativePlatform() ? new NativePermissions() : new BrowserPermissions();
-  return permissions;
-}
+export const getPermissions = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own). */
-export function setPermissionsForTesting(fake: Permissions | undefined): void {
-  permissions = fake;
-}
+export const setPermissionsForTesting = slot.set;

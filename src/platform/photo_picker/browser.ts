@@ -1,3 +1,4 @@
+import { chooseFiles } from '../file_input';
 import { takeCameraPhoto } from './camera';
 import type { PhotoPicker } from './index';
 
@@ -9,23 +10,9 @@ export const PHOTO_INPUT_ATTRIBUTE = 'data-photo-picker';
  * the Camera plugin's file input (with the capture hint), so tests pick files for both.
  */
 export class BrowserPhotoPicker implements PhotoPicker {
-  pickPhotos(max: number): Promise<File[]> {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = max > 1;
-    input.setAttribute(PHOTO_INPUT_ATTRIBUTE, '');
-    input.style.display = 'none';
-    document.body.appendChild(input);
-    return new Promise((resolve) => {
-      const finish = (files: readonly File[]) => {
-        input.remove();
-        resolve(files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, Math.max(0, max)));
-      };
-      input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
-      input.addEventListener('cancel', () => finish([]), { once: true });
-      input.click();
-    });
+  async pickPhotos(max: number): Promise<File[]> {
+    const files = await chooseFiles({ accept: 'image/*', multiple: max > 1, marker: PHOTO_INPUT_ATTRIBUTE });
+    return files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, Math.max(0, max));
   }
 
   takePhoto(): Promise<File | undefined> {

@@ -19,8 +19,15 @@ export async function takeCameraPhoto(): Promise<File | undefined> {
     // Closing the camera without a photo rejects.
     return undefined;
   }
-  if (!taken.webPath) return undefined;
-  const blob = await (await fetch(taken.webPath)).blob();
+  return taken.webPath ? pictureFile(taken.webPath, 'camera') : undefined;
+}
+
+/**
+ * The picture the plugin left at `webPath`, as a file named `stem` with the picture's suffix; a
+ * picture of no known type counts as a JPEG.
+ */
+export async function pictureFile(webPath: string, stem: string): Promise<File> {
+  const blob = await (await fetch(webPath)).blob();
   const type = blob.type === '' ? 'image/jpeg' : blob.type;
-  return new File([blob], `camera.${type === 'image/png' ? 'png' : 'jpg'}`, { type });
+  return new File([blob], `${stem}.${type === 'image/png' ? 'png' : 'jpg'}`, { type });
 }

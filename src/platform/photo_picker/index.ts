@@ -1,4 +1,5 @@
 import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { BrowserPhotoPicker } from './browser';
 import { NativePhotoPicker } from './native';
 
@@ -18,16 +19,13 @@ export interface PhotoPicker {
   takePhoto(): Promise<File | undefined>;
 }
 
-let picker: PhotoPicker | undefined;
+const slot = serviceSlot<PhotoPicker>(() =>
+  isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker(),
+);
 
-export function getPhotoPicker(): PhotoPicker {
-  picker ??= isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker();
-  return picker;
-}
+export const getPhotoPicker = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own picker). */
-export function setPhotoPickerForTesting(fake: PhotoPicker | undefined): void {
-  picker = fake;
-}
+export const setPhotoPickerForTesting = slot.set;
 
 export { FakePhotoPicker } from './fake';

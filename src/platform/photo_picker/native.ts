@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { takeCameraPhoto } from './camera';
+import { pictureFile, takeCameraPhoto } from './camera';
 import type { PhotoPicker } from './index';
 
 /** The phone's own photo picker (Android photo picker, iOS PHPicker), pictures at full quality. */
@@ -19,11 +19,7 @@ export class NativePhotoPicker implements PhotoPicker {
     }
     const files: File[] = [];
     for (const [i, result] of picked.results.slice(0, max).entries()) {
-      if (!result.webPath) continue;
-      const blob = await (await fetch(result.webPath)).blob();
-      files.push(
-        new File([blob], `photo${i + 1}.${blob.type === 'image/png' ? 'png' : 'jpg'}`, { type: blob.type }),
-      );
+      if (result.webPath) files.push(await pictureFile(result.webPath, `photo${i + 1}`));
     }
     return files;
   }

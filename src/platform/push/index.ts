@@ -1,4 +1,5 @@
 import { isNative, platformName } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { RecordingPushService } from './browser';
 
 /**
@@ -43,24 +44,19 @@ const bindings = import.meta.glob<{ createNativePushService?: () => PushService 
   eager: true,
 });
 
-let service: PushService | undefined;
+const slot = serviceSlot<PushService>(() => {
+  const native = isNative() && platformName() !== 'web' ? bindings['./native.ts'] : undefined;
+  return native?.createNativePushService?.() ?? new RecordingPushService();
+});
 
 /**
  * The push service for this platform: the native binding on a phone when there is one,
  * otherwise the browser implementation, which keeps a record of the calls.
  */
-export function getPushService(): PushService {
-  if (!service) {
-    const native = isNative() && platformName() !== 'web' ? bindings['./native.ts'] : undefined;
-    service = native?.createNativePushService?.() ?? new RecordingPushService();
-  }
-  return service;
-}
+export const getPushService = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own service). */
-export function setPushServiceForTesting(fake: PushService | undefined): void {
-  service = fake;
-}
+export const setPushServiceForTesting = slot.set;
 
 export { RecordingPushService };
 export type { PushCall } from './browser';

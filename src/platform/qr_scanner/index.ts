@@ -1,11 +1,12 @@
 import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { BrowserQrScanner } from './browser';
 import { MlkitQrScanner } from './mlkit';
 import type { QrScanner } from './scanner';
 
 export * from './scanner';
 
-let scanner: QrScanner | undefined;
+const slot = serviceSlot<QrScanner>(() => (isNative() ? new MlkitQrScanner() : new BrowserQrScanner()));
 
 /**
  * The QR-code scanner: ML Kit on the phone; in the browser the camera's frames decoded by ZXing,
@@ -13,14 +14,9 @@ let scanner: QrScanner | undefined;
  *
  * @example const session = await getQrScanner().start(video, (text) => done(text));
  */
-export function getQrScanner(): QrScanner {
-  scanner ??= isNative() ? new MlkitQrScanner() : new BrowserQrScanner();
-  return scanner;
-}
+export const getQrScanner = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's scanner). */
-export function setQrScannerForTesting(fake: QrScanner | undefined): void {
-  scanner = fake;
-}
+export const setQrScannerForTesting = slot.set;
 
 export { FakeQrScanner } from './fake';

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { NativeSecureStore } from './native';
 import { BrowserSecureStore, MemorySecureStore } from './browser';
 
@@ -13,18 +14,13 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-let store: SecureStore | undefined;
+const slot = serviceSlot<SecureStore>(() =>
+  isNative() ? new NativeSecureStore() : new BrowserSecureStore(),
+);
 
-export function getSecureStore(): SecureStore {
-  if (!store) {
-    store = Capacitor.isNativePlatform() ? new NativeSecureStore() : new BrowserSecureStore();
-  }
-  return store;
-}
+export const getSecureStore = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own store). */
-export function setSecureStoreForTesting(fake: SecureStore | undefined): void {
-  store = fake;
-}
+export const setSecureStoreForTesting = slot.set;
 
 export { MemorySecureStore };

@@ -1,4 +1,5 @@
 import { isNative, platformName } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { BrowserShareService } from './browser';
 
 /** Where a shared page goes in WeChat: a chat, or Moments. */
@@ -47,21 +48,16 @@ const bindings = import.meta.glob<{ createNativeShareService?: () => ShareServic
   eager: true,
 });
 
-let service: ShareService | undefined;
+const slot = serviceSlot<ShareService>(() => {
+  const native = isNative() && platformName() !== 'web' ? bindings['./native.ts'] : undefined;
+  return native?.createNativeShareService?.() ?? new BrowserShareService();
+});
 
 /** The share service: the native binding on a phone when there is one, else the browser's. */
-export function getShareService(): ShareService {
-  if (!service) {
-    const native = isNative() && platformName() !== 'web' ? bindings['./native.ts'] : undefined;
-    service = native?.createNativeShareService?.() ?? new BrowserShareService();
-  }
-  return service;
-}
+export const getShareService = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own service). */
-export function setShareServiceForTesting(fake: ShareService | undefined): void {
-  service = fake;
-}
+export const setShareServiceForTesting = slot.set;
 
 /** A stand-in for tests: answers the installed check as told and records every share. */
 export class FakeShareService implements ShareService {
@@ -82,5 +78,3 @@ export class FakeShareService implements ShareService {
     return this.outcome;
   }
 }
-
-export { BrowserShareService };

@@ -47,9 +47,7 @@ function saveAs(bytes: Uint8Array, fileName: string): void {
 export class BrowserAppUpdater implements AppUpdater {
   async downloadAndInstall(pkg: UpdatePackage, onProgress?: (fraction: number) => void): Promise<void> {
     if (pkg.sha256 === undefined) {
-      const opened = window.open(pkg.url, '_blank', 'noopener');
-      // With "noopener" the browser gives no window back; an exception means it refused.
-      void opened;
+      window.open(pkg.url, '_blank', 'noopener');
       return;
     }
     let bytes: Uint8Array;

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/env';
 import { isNative, platformName } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { BrowserAppUpdater } from './browser';
 import { isSha256Text, UpdateError, type UpdateFailure, type UpdatePackage } from './types';
 
@@ -65,20 +66,17 @@ const bindings = import.meta.glob<{ createNativeAppUpdater?: () => AppUpdater }>
   eager: true,
 });
 
-let updater: AppUpdater | undefined;
+const slot = serviceSlot<AppUpdater>(() => {
+  const native = isNative() && platformName() === 'android' ? bindings['./native.ts'] : undefined;
+  return new GuardedAppUpdater(native?.createNativeAppUpdater?.() ?? new BrowserAppUpdater());
+});
 
 /** The app updater of this platform (the native binding on Android when present), behind the source check. */
-export function getAppUpdater(): AppUpdater {
-  if (!updater) {
-    const native = isNative() && platformName() === 'android' ? bindings['./native.ts'] : undefined;
-    updater = new GuardedAppUpdater(native?.createNativeAppUpdater?.() ?? new BrowserAppUpdater());
-  }
-  return updater;
-}
+export const getAppUpdater = slot.get;
 
 /** Tests install a platform updater (behind the same source check), or undefined to go back. */
 export function setAppUpdaterForTesting(fake: AppUpdater | undefined): void {
-  updater = fake === undefined ? undefined : new GuardedAppUpdater(fake);
+  slot.set(fake === undefined ? undefined : new GuardedAppUpdater(fake));
 }
 
 /** A stand-in for tests: records what it was asked to install, or fails as told. */
@@ -91,5 +89,3 @@ export class FakeAppUpdater implements AppUpdater {
     onProgress?.(1);
   }
 }
-
-export { BrowserAppUpdater };

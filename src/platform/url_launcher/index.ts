@@ -1,4 +1,5 @@
 import { isNative } from '../runtime';
+import { serviceSlot } from '../service_slot';
 import { BrowserUrlLauncher } from './browser';
 import { NativeUrlLauncher } from './native';
 
@@ -14,16 +15,13 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-let launcher: UrlLauncher | undefined;
+const slot = serviceSlot<UrlLauncher>(() =>
+  isNative() ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
+);
 
-export function getUrlLauncher(): UrlLauncher {
-  launcher ??= isNative() ? new NativeUrlLauncher() : new BrowserUrlLauncher();
-  return launcher;
-}
+export const getUrlLauncher = slot.get;
 
 /** Tests install a fake (or undefined to go back to the platform's own launcher). */
-export function setUrlLauncherForTesting(fake: UrlLauncher | undefined): void {
-  launcher = fake;
-}
+export const setUrlLauncherForTesting = slot.set;
 
 export { FakeUrlLauncher } from './fake';
