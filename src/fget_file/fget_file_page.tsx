@@ -3,14 +3,13 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { NavBackButton } from '../others/nav_back_button';
 import { platformName } from '../platform/runtime';
 import { Navigator } from '../routes/navigator';
 import { FgetFile } from './fget_file';
@@ -88,11 +87,7 @@ export default function FgetFilePage({ config, onSelected }: FgetFilePageProps) 
     <IonPage className="fget-file-page">
       <IonHeader className="fget-file-header">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} className="fget-file-back" />
-            </IonButton>
-          </IonButtons>
+          <NavBackButton />
           <IonTitle>选择文件({fileModelEntity.data.length})</IonTitle>
           <IonButtons slot="end">
             <IonButton className="fget-file-choose" onClick={choose}>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformName } from '../../platform/runtime';
 import { getHaptics } from '../../platform/haptics';
 import {
@@ -92,15 +92,14 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
   }));
   const orientation = useOrientation();
 
-  const offsets = useMemo(() => {
-    const out = [0];
-    for (let i = 0; i < monthCount(firstDate, lastDate); i++) {
-      const m = monthAt(firstDate, i);
-      out.push(out[i] + monthBlockHeight(m.getFullYear(), m.getMonth() + 1));
-    }
-    return out;
+  // The 1st of every month of the list, and where each month's block begins (one more: the end).
+  const { months, offsets } = useMemo(() => {
+    const firsts = Array.from({ length: monthCount(firstDate, lastDate) }, (_, i) => monthAt(firstDate, i));
+    const tops = [0];
+    firsts.forEach((m, i) => tops.push(tops[i] + monthBlockHeight(m.getFullYear(), m.getMonth() + 1)));
+    return { months: firsts, offsets: tops };
   }, [firstDate, lastDate]);
-  const count = offsets.length - 1;
+  const count = months.length;
   const [initialIndex] = useState(() => initialMonthIndex(initialStart, currentDate, firstDate, lastDate));
 
   const listRef = useRef<HTMLDivElement>(null);
@@ -143,15 +142,19 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
     setShowWeekBottomDivider(!(el.scrollTop <= 0));
   };
 
-  const _updateSelection = (day: Date) => {
-    if (platformName() === 'android') getHaptics().vibrate();
-    const { selection: next, changes } = updateSelection(selection, day);
-    setSelection(next);
-    for (const c of changes) {
-      if ('start' in c) onStartDateChanged(c.start);
-      else onEndDateChanged(c.end);
-    }
-  };
+  // Kept while the selection stays, so a scroll redraws only the months that come into view.
+  const _updateSelection = useCallback(
+    (day: Date) => {
+      if (platformName() === 'android') getHaptics().vibrate();
+      const { selection: next, changes } = updateSelection(selection, day);
+      setSelection(next);
+      for (const c of changes) {
+        if ('start' in c) onStartDateChanged(c.start);
+        else onEndDateChanged(c.end);
+      }
+    },
+    [selection, onStartDateChanged, onEndDateChanged],
+  );
 
   // The months to build: those near the view, and the one holding the keyboard focus.
   const visible = new Set<number>();
@@ -239,7 +242,7 @@ export function CalendarDateRangePicker(props: CalendarDateRangePickerProps) {
               <MonthItem
                 key={i}
                 top={offsets[i]}
-                displayedMonth={monthAt(firstDate, i)}
+                displayedMonth={months[i]}
                 selectedStart={selection.start}
                 selectedEnd={selection.end}
                 currentDate={currentDate}

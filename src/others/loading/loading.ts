@@ -11,7 +11,7 @@
 export type OverlayState =
   | { kind: 'none'; id: number }
   | { kind: 'loading'; id: number; text?: string }
-  | { kind: 'toast'; id: number; text: string; success?: boolean };
+  | { kind: 'toast'; id: number; text: string; success: boolean };
 
 /** Toast display time unless the caller gives its own. */
 export const DEFAULT_TOAST_MS = 1500;
@@ -45,7 +45,7 @@ export function showSuccess(text: string, ms: number = DEFAULT_TOAST_MS): void {
 function toast(text: string | undefined, ms: number, success: boolean): void {
   if (!text) return;
   const id = state.id + 1;
-  set(success ? { kind: 'toast', id, text, success } : { kind: 'toast', id, text });
+  set({ kind: 'toast', id, text, success });
   timer = setTimeout(() => {
     if (state.id === id) set({ kind: 'none', id: id + 1 });
   }, ms);

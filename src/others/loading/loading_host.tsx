@@ -33,7 +33,7 @@ export function LoadingHost() {
           {state.text ? <div className="qv-overlay-text">{state.text}</div> : null}
         </div>
       ) : (
-        <div className="qv-overlay-box qv-overlay-toast" role="status" data-success={state.success === true}>
+        <div className="qv-overlay-box qv-overlay-toast" role="status" data-success={state.success}>
           {state.success ? (
             <svg className="qv-overlay-check" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M5 12.5l4.5 4.5L19 7.5" />

@@ -1,4 +1,4 @@
-import { daysInMonth, localDay } from '../date_picker/calendar_dates';
+import { clampDay, daysInMonth, localDay, monthDelta } from '../date_picker/calendar_dates';
 import type { WheelPickerModel } from './wheel_picker_model';
 
 function rowAt(list: readonly string[], index: number): string | undefined {
@@ -120,9 +120,7 @@ export class CustomPickerYM implements WheelPickerModel {
   }
 
   private clamp(d: Date): Date {
-    if (d > this.maxTime) return this.maxTime;
-    if (d < this.minTime) return this.minTime;
-    return d;
+    return clampDay(d, this.minTime, this.maxTime);
   }
 
   private _fillLeftLists(): void {
@@ -148,20 +146,16 @@ export class CustomPickerYM implements WheelPickerModel {
   }
 
   private _minDayOfCurrentMonth(): number {
-    return this.sameMonth(this.currentTime, this.minTime) ? this.minTime.getDate() : 1;
+    return monthDelta(this.currentTime, this.minTime) === 0 ? this.minTime.getDate() : 1;
   }
 
   private _maxDayOfCurrentMonth(): number {
-    return this.sameMonth(this.currentTime, this.maxTime)
+    return monthDelta(this.currentTime, this.maxTime) === 0
       ? this.maxTime.getDate()
       : this.calcDateCount(this.currentTime.getFullYear(), this.currentTime.getMonth() + 1);
   }
 
   private _localeMonth(month: number): string {
     return `${month}月`;
-  }
-
-  private sameMonth(a: Date, b: Date): boolean {
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
   }
 }
