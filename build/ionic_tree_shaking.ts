@@ -41,6 +41,11 @@ function annotate(code: string): string {
     .replace(/\bextends React\.(Pure)?Component\b/g, 'extends $1Component');
 }
 
+/** An importer in the app's own code: not in a package, nor the facade that stands in for it. */
+function isAppImporter(importer: string | undefined, facade: string): importer is string {
+  return !!importer && !/node_modules/.test(importer) && importer !== facade;
+}
+
 function sideEffectFree(): Plugin {
   return {
     name: 'ionic-side-effect-free',
@@ -98,7 +103,7 @@ function perComponentModules(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === '@ionic/react' && importer && !/node_modules/.test(importer) && importer !== FACADE) {
+      if (source === '@ionic/react' && isAppImporter(importer, FACADE)) {
         appImporter ??= importer;
         return FACADE;
       }
@@ -323,12 +328,7 @@ function perIconModules(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (
-        source === 'ionicons/icons' &&
-        importer &&
-        !/node_modules/.test(importer) &&
-        importer !== ICON_FACADE
-      ) {
+      if (source === 'ionicons/icons' && isAppImporter(importer, ICON_FACADE)) {
         appImporter ??= importer;
         return ICON_FACADE;
       }

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { AppConfig } from '../config/env';
+import { apiUrl, installMswServer, mswServer } from '../testing/msw_server';
 import { Api } from './api';
 import { HttpLog } from './http_log';
 import { HttpUtils } from './http_utils';
@@ -25,14 +24,15 @@ vi.mock('./transport', async (importOriginal) => {
   };
 });
 
-const server = setupServer(
-  http.get(`${AppConfig.apiBase}${Api.logout}`, () =>
-    HttpResponse.json({ success: true, code: 200, message: '退出成功', timestamp: 1 }),
-  ),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => HttpLog.setSinkForTesting(() => {}));
+installMswServer();
+beforeEach(() => {
+  HttpLog.setSinkForTesting(() => {});
+  mswServer.use(
+    http.get(apiUrl(Api.logout), () =>
+      HttpResponse.json({ success: true, code: 200, message: '退出成功', timestamp: 1 }),
+    ),
+  );
+});
 afterEach(() => HttpLog.setSinkForTesting(undefined));
 
 describe('loading the HTTP client', () => {

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AppConfig } from '../config/env';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
+import { apiUrl, installMswServer, mswServer } from '../testing/msw_server';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
 import { LoginFunction } from '../views/login_function';
 import { Api } from './api';
@@ -13,11 +13,7 @@ import { HttpUtils } from './http_utils';
 
 // The server client's envelope rules, against a mocked server (MSW intercepts jsdom's XHR).
 
-const server = setupServer();
-const api = (path: string) => `${AppConfig.apiBase}${path}`;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+installMswServer();
 
 beforeEach(() => {
   SharedInstance.resetForTesting();
@@ -26,7 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   setSecureStoreForTesting(undefined);
   HttpLog.setSinkForTesting(undefined);
 });
@@ -49,7 +44,7 @@ function respond({ status = 200, type = 'application/json', body }: Reply): Resp
 /** Answers `path` with the replies in turn (the last one repeats) and records what arrived. */
 function answer(method: 'get' | 'post' | 'put' | 'delete', url: string, replies: Array<Reply | 'drop'>) {
   const seen: Request[] = [];
-  server.use(
+  mswServer.use(
     http[method](url, ({ request }) => {
       seen.push(request.clone());
       const next = replies[Math.min(seen.length - 1, replies.length - 1)];
@@ -102,13 +97,15 @@ describe('decoding the reply', () => {
     { name: 'JSON null', reply: { body: 'null' }, expected: OTHER },
     { name: 'an empty body', reply: { type: 'text/plain', body: '' }, expected: OTHER },
   ])('$name', async ({ reply, expected }) => {
-    answer('get', api('/qvXf/baseUser/getAppHomeCount'), [reply]);
+    answer('get', apiUrl('/qvXf/baseUser/getAppHomeCount'), [reply]);
     const res = await HttpUtils.getRequest(Api.getAppHomeCount, { unitId: 'u1' });
     expect(res).toMatchObject(expected);
   });
 
   it('a reply without `result` keeps it absent, and nulls read as absent', async () => {
-    answer('get', api('/sys/logout'), [{ body: { success: true, code: 200, message: null, result: null } }]);
+    answer('get', apiUrl('/sys/logout'), [
+      { body: { success: true, code: 200, message: null, result: null } },
+    ]);
     const res = await HttpUtils.getRequest(Api.logout);
     expect(res.result).toBeUndefined();
     expect(res.message).toBeUndefined();
@@ -289,9 +286,9 @@ describe('the 401 rule', () => {
     },
   ])('$name', async ({ password, target, login = [LOGIN_OK], send, expected, calls, logins }) => {
     await storeAccount(password);
-    const targetSeen = answer('get', api(Api.getUserLoginDetail), target.length ? target : [ok(null)]);
-    const uploadSeen = answer('post', api(Api.attachmentUpload), target.length ? target : [ok(null)]);
-    const loginSeen = answer('post', api(Api.login), login);
+    const targetSeen = answer('get', apiUrl(Api.getUserLoginDetail), target.length ? target : [ok(null)]);
+    const uploadSeen = answer('post', apiUrl(Api.attachmentUpload), target.length ? target : [ok(null)]);
+    const loginSeen = answer('post', apiUrl(Api.login), login);
 
     const res = await (send ?? (() => HttpUtils.getRequest(Api.getUserLoginDetail)))();
 
@@ -303,8 +300,8 @@ describe('the 401 rule', () => {
   it('the silent login sends the stored account, and the retry carries the new token', async () => {
     await storeAccount('Unit@2026');
     SharedInstance.instance.token = 'OLD-TOKEN';
-    const targetSeen = answer('put', api(Api.editUser), [expired(), ok('saved')]);
-    const loginSeen = answer('post', api(Api.login), [LOGIN_OK]);
+    const targetSeen = answer('put', apiUrl(Api.editUser), [expired(), ok('saved')]);
+    const loginSeen = answer('post', apiUrl(Api.login), [LOGIN_OK]);
 
     const res = await HttpUtils.putRequest(Api.editUser, { name: '张三' });
 
@@ -317,9 +314,9 @@ describe('the 401 rule', () => {
 
   it('several requests meeting 401 at once each log in and each get their second reply', async () => {
     await storeAccount('Unit@2026');
-    const a = answer('get', api(Api.unreadNumber), [expired(), ok(4)]);
-    const b = answer('get', api(Api.getMyMsg), [expired(), ok([])]);
-    const logins = answer('post', api(Api.login), [LOGIN_OK]);
+    const a = answer('get', apiUrl(Api.unreadNumber), [expired(), ok(4)]);
+    const b = answer('get', apiUrl(Api.getMyMsg), [expired(), ok([])]);
+    const logins = answer('post', apiUrl(Api.login), [LOGIN_OK]);
 
     const [ra, rb] = await Promise.all([
       HttpUtils.getRequest(Api.unreadNumber),
@@ -333,7 +330,7 @@ describe('the 401 rule', () => {
 
 describe('what goes out', () => {
   it('"X-Sign" is the build setting, "X-Access-Token" empty before login and the token after', async () => {
-    const seen = answer('get', api(Api.getDictList), [{ body: envelope(0, 'ok') }]);
+    const seen = answer('get', apiUrl(Api.getDictList), [{ body: envelope(0, 'ok') }]);
     await HttpUtils.getRequest(Api.getDictList);
     SharedInstance.instance.token = 'T-1';
     await HttpUtils.getRequest(Api.getDictList);
@@ -416,7 +413,7 @@ describe('what goes out', () => {
       type: /^multipart\/form-data; boundary=\S+$/,
     },
   ])('$name', async ({ method, send, type, body, query }) => {
-    const seen = answer(method, api('/qvXf/baseUser/editUser'), [{ body: envelope(200, 'ok') }]);
+    const seen = answer(method, apiUrl('/qvXf/baseUser/editUser'), [{ body: envelope(200, 'ok') }]);
     SharedInstance.instance.token = 'T-2';
 
     const res = await send(Api.editUser);
@@ -465,18 +462,18 @@ describe('the developer log', () => {
     const lines: string[] = [];
     HttpLog.setSinkForTesting((line) => lines.push(line));
     SharedInstance.instance.token = HEADER_TOKEN;
-    answer('post', api(Api.login), [
+    answer('post', apiUrl(Api.login), [
       {
         body: envelope(200, '登录成功', { result: { token: REPLY_TOKEN, userInfo: { username: 'zhang' } } }),
       },
     ]);
     const okReply = [{ body: envelope(200, 'ok') }];
-    answer('post', api(Api.changePassword), okReply);
-    answer('put', api(Api.editUser), okReply);
-    answer('get', api(Api.getUserAll), okReply);
-    answer('delete', api(Api.deleteUserCert), okReply);
-    answer('post', api(Api.attachmentUpload), okReply);
-    answer('post', api(Api.addLessonReadLog), okReply);
+    answer('post', apiUrl(Api.changePassword), okReply);
+    answer('put', apiUrl(Api.editUser), okReply);
+    answer('get', apiUrl(Api.getUserAll), okReply);
+    answer('delete', apiUrl(Api.deleteUserCert), okReply);
+    answer('post', apiUrl(Api.attachmentUpload), okReply);
+    answer('post', apiUrl(Api.addLessonReadLog), okReply);
 
     await LoginFunction.loginUserName('13800000001', PW, false);
     await HttpUtils.postRequest(
@@ -519,7 +516,7 @@ describe('the developer log', () => {
   it('is silent when switched off', async () => {
     const lines: string[] = [];
     HttpLog.setSinkForTesting((line) => lines.push(line), false);
-    answer('get', api(Api.getUserAll), [{ body: envelope(200, 'ok') }]);
+    answer('get', apiUrl(Api.getUserAll), [{ body: envelope(200, 'ok') }]);
     await HttpUtils.getRequest(Api.getUserAll);
     expect(lines).toEqual([]);
   });

@@ -203,9 +203,8 @@ export class HttpUtils {
       }
       let reply;
       try {
-        reply = await (
-          await http()
-        ).request({
+        const client = await http();
+        reply = await client.request({
           ...options,
           method: req.method,
           url: req.path,
@@ -213,12 +212,11 @@ export class HttpUtils {
           data,
         });
       } catch (error) {
-        const detail = isAxiosError(error) ? String(error.response?.data ?? error.message) : String(error);
         if (isAxiosError(error)) {
-          HttpLog.error('请求出错：', detail);
+          HttpLog.error('请求出错：', String(error.response?.data ?? error.message));
           return HttpUtils.exceptionHandling(error);
         }
-        HttpLog.error('请求出错未捕获异常：', detail);
+        HttpLog.error('请求出错未捕获异常：', String(error));
         return LocalFailure.other();
       }
       HttpLog.reply(req.path, reply.data);

@@ -58,20 +58,11 @@ class NavigatorService {
   private prepare: (screen: ScreenName) => Promise<void> = async () => {};
   /** Router operations run in order, each after the code of the screen it shows has loaded. */
   private queue: Promise<void> = Promise.resolve();
-  private onAttached?: () => void;
+  /** Resolves once a router is attached: operations asked for before it is up wait for it. */
+  private routerUp = Promise.resolve();
+  private routerAttached = () => {};
   /** Router operations asked for and not yet handed over: the location lags behind the stack. */
   private pending = 0;
-  /** Operations asked for before the router is up wait for it instead of being lost. */
-  private routerReady(): Promise<void> {
-    if (this.driver) return Promise.resolve();
-    return new Promise((resolve) => {
-      const previous = this.onAttached;
-      this.onAttached = () => {
-        previous?.();
-        resolve();
-      };
-    });
-  }
 
   constructor() {
     this.reset();
@@ -83,12 +74,12 @@ class NavigatorService {
     this.driver = undefined;
     this.pending = 0;
     this.queue = Promise.resolve();
+    this.routerUp = new Promise((resolve) => (this.routerAttached = resolve));
   }
 
   attach(driver: RouterDriver): void {
     this.driver = driver;
-    this.onAttached?.();
-    this.onAttached = undefined;
+    this.routerAttached();
   }
 
   /** Loads a screen's code before the router shows it, so the page animates in complete. */
@@ -106,7 +97,7 @@ class NavigatorService {
     this.queue = this.queue
       .then(() => (screen ? this.prepare(screen) : undefined))
       .catch(() => undefined)
-      .then(() => this.routerReady())
+      .then(() => this.routerUp)
       .then(() => {
         this.pending -= 1;
         if (this.driver) run(this.driver);

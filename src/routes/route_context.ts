@@ -17,17 +17,17 @@ export function useRouteArgument<T>(): T | undefined {
   return useRouteEntry()?.arg as T | undefined;
 }
 
+/** True while the page of `entry` is on the stack (shown or under another page). */
+export function isOnStack(entry: StackEntry | undefined): boolean {
+  return entry === undefined || Navigator.find(entry.key) !== undefined;
+}
+
 /**
  * Whether a page is the top page of the navigator: a page closed by back, still animating out,
  * is not. A component rendered outside the navigator (no entry) counts as on top.
  *
  * @example if (isTopPage(entry)) Navigator.pop(result);
  */
-/** True while the page of `entry` is on the stack (shown or under another page). */
-export function isOnStack(entry: StackEntry | undefined): boolean {
-  return entry === undefined || Navigator.entries.some((e) => e.key === entry.key);
-}
-
 export function isTopPage(entry: StackEntry | undefined): boolean {
   return entry === undefined || Navigator.top.key === entry.key;
 }

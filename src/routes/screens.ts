@@ -1,9 +1,6 @@
 import type { ScreenLoader } from './route_table';
 
 const placeholder: ScreenLoader = () => import('./placeholder_page');
-/** The common device detail screen, for the device types without a screen of their own. */
-const commonEquipmentDetail: ScreenLoader = () =>
-  import('../views/equipment/common_equipment_detail') as ReturnType<ScreenLoader>;
 
 /**
  * Where each screen's code lives, loaded on first use. Route screens and the screens that are
@@ -30,16 +27,14 @@ export const screens = {
   MessageSendDetailWidget: placeholder,
   SearchEquipment: () => import('../views/equipment/search_equipment'),
   // Device screens pushed as page objects.
-  EquipmentSmallType: () => import('../views/equipment/equipment_small_type') as ReturnType<ScreenLoader>,
-  EquipmentByUnit: () => import('../views_jianguan/equipment/equipment_by_unit') as ReturnType<ScreenLoader>,
-  CommonEquipmentDetail: commonEquipmentDetail,
-  EquipmentDetailYangan: () =>
-    import('../views/equipment/equipment_detail_yangan') as ReturnType<ScreenLoader>,
-  EquipmentDetailYewei: () => import('../views/equipment/equipment_detail_yewei') as ReturnType<ScreenLoader>,
-  EquipmentDetailDuoluDianqiHuozai: () =>
-    import('../views/equipment/equipment_detail_duolu_dianqi_huozai') as ReturnType<ScreenLoader>,
-  EquipmentDetailKongkai: () =>
-    import('../views/equipment/equipment_detail_kongkai') as ReturnType<ScreenLoader>,
+  EquipmentSmallType: () => import('../views/equipment/equipment_small_type'),
+  EquipmentByUnit: () => import('../views_jianguan/equipment/equipment_by_unit'),
+  // The common device detail screen, for the device types without a screen of their own.
+  CommonEquipmentDetail: () => import('../views/equipment/common_equipment_detail'),
+  EquipmentDetailYangan: () => import('../views/equipment/equipment_detail_yangan'),
+  EquipmentDetailYewei: () => import('../views/equipment/equipment_detail_yewei'),
+  EquipmentDetailDuoluDianqiHuozai: () => import('../views/equipment/equipment_detail_duolu_dianqi_huozai'),
+  EquipmentDetailKongkai: () => import('../views/equipment/equipment_detail_kongkai'),
   InspectionPointWidget: placeholder,
   AddInspectionWidget: placeholder,
   InspectionDetailWidget: placeholder,
@@ -74,7 +69,7 @@ export const screens = {
   SafetyCommitmentWidget: placeholder,
   UserInfoWidget: () => import('../views/mine/view/user_info'),
   // The profile page's one-field editor, pushed as a page object with its type and text.
-  EditTextFieldWidget: () => import('../views/mine/view/edit_textfield') as ReturnType<ScreenLoader>,
+  EditTextFieldWidget: () => import('../views/mine/view/edit_textfield'),
   UserCertificateWidget: () => import('../views/mine/view/user_certificate'),
   UserAddCertificateWidget: () => import('../views/mine/view/user_add_certificate'),
   AddEquipment: () => import('../views/equipment/add_equipment'),
@@ -102,13 +97,13 @@ export const screens = {
   ZidianWidget: placeholder,
   DangerManage: placeholder,
   JGPlanWidget: placeholder,
-  WebViewPage: () => import('../views/web_view/web_view_page') as ReturnType<ScreenLoader>,
-  SelectPeople: () => import('../views/equipment/select_people') as ReturnType<ScreenLoader>,
-  FgetFilePage: () => import('../fget_file/fget_file_page') as ReturnType<ScreenLoader>,
+  WebViewPage: () => import('../views/web_view/web_view_page'),
+  SelectPeople: () => import('../views/equipment/select_people'),
+  FgetFilePage: () => import('../fget_file/fget_file_page'),
   VideoScreen: placeholder,
   FileProvider: placeholder,
   // The photo browser, pushed as a page object with its pictures and the first index.
-  QVPhotoBrowser: () => import('../others/qv_photo_browser') as ReturnType<ScreenLoader>,
+  QVPhotoBrowser: () => import('../others/qv_photo_browser'),
   // The QR-code scanner page, pushed as a page object; it closes with the first code's text.
   QrScanPage: () => import('../others/qr_scan/qr_scan_page'),
   // The e2e build's page for the date pickers; no other build contains it.

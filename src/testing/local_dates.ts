@@ -1,4 +1,4 @@
-import { localDay } from '../others/date_picker/calendar_dates';
+import { formatYmd, localDay } from '../others/date_picker/calendar_dates';
 
 /** "2024-01-15" or "2024-01-15 09:30" read as a local date (never through UTC). */
 export function at(text: string): Date {
@@ -11,6 +11,6 @@ export function at(text: string): Date {
 /** A local date as "2024-01-15", with " +time" when it is not at midnight. */
 export function ymd(d: Date | undefined): string | undefined {
   if (!d) return undefined;
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const day = formatYmd(d);
   return d.getHours() || d.getMinutes() || d.getSeconds() || d.getMilliseconds() ? `${day} +time` : day;
 }
