@@ -1,30 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { GlobaldDefine } from '../../config/global';
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
-import { isOk } from '../../http/http_response';
-import { showToast } from '../../others/loading/loading';
-import { DividerDisplayTime, MyExpansionTile } from '../../others/my_expansion_tile';
 import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { ZidianUtil } from '../../utils/ZidianUtils';
 import { GotoEquipmentDetailUtil, textOf } from './goto_equipment_detail_util';
 import { SmallTypeModel, type DeviceList } from './model/SmallTypeModel';
-import { useShownRef } from './use_shown';
+import { toastOneSecond, useLoadedRecord } from './use_device_records';
 import { DeviceTypePicture } from './view/device_type_picture';
 import { getDeviceDot } from './device_dot';
+import { DeviceGroup } from './view/device_group';
 import { StateDot, type DeviceStateKind } from './view/equipment_icons';
 import { EquipmentPage } from './view/equipment_page';
-import { GroupTitle } from './view/equipment_tab';
 
 /** The dot of the screen's state in a group header; none for any other state. */
 const HEADER_DOT: Partial<Record<number, DeviceStateKind>> = { 1: 'online', 2: 'offline', 3: 'abnormal' };
 
+interface SmallTypeQuery {
+  deviceBigTypeCode: string;
+  deviceState: number;
+}
+
+// Module-level, so that only a new query starts a new load.
+const requestSmallTypes = ({ deviceBigTypeCode, deviceState }: SmallTypeQuery) =>
+  HttpUtils.getRequest(Api.selectDeviceSmallTypeSummary, {
+    deviceBigTypeCode,
+    deviceState,
+    unitId: SharedInstance.instance.unitId,
+    deviceNum: '',
+  });
+const decodeGroups = (result: unknown) => asList(result, SmallTypeModel.fromJson);
+const noGroups = (): SmallTypeModel[] => [];
+
 /**
  * One unit's devices of a big type in one state, grouped by small type. The unit is the login
  * state's current unit. A device opens the detail screen of its small type. Loaded once, when
- * the screen opens.
+ * the screen opens; a refused request shows its message for a second.
  */
 export default function EquipmentSmallType({
   deviceBigTypeCode,
@@ -34,27 +47,8 @@ export default function EquipmentSmallType({
   /** 1 online, 2 offline, 3 abnormal. */
   deviceState: number;
 }) {
-  const [list, setList] = useState<SmallTypeModel[]>([]);
-  const shown = useShownRef();
-
-  useEffect(() => {
-    const getSmallType = async () => {
-      const res = await HttpUtils.getRequest(Api.selectDeviceSmallTypeSummary, {
-        deviceBigTypeCode,
-        deviceState,
-        unitId: SharedInstance.instance.unitId,
-        deviceNum: '',
-      });
-      if (!shown.current) return;
-      if (!isOk(res)) {
-        showToast(res.message, 1000);
-        return;
-      }
-      const groups = asList(res.result, SmallTypeModel.fromJson);
-      if (groups !== undefined) setList(groups);
-    };
-    void getSmallType();
-  }, [deviceBigTypeCode, deviceState, shown]);
+  const query = useMemo(() => ({ deviceBigTypeCode, deviceState }), [deviceBigTypeCode, deviceState]);
+  const list = useLoadedRecord(query, requestSmallTypes, decodeGroups, noGroups, toastOneSecond);
 
   const rowHeight = (GlobaldDefine.screenWidth - 30 - 30) / 6;
   const headerDot = HEADER_DOT[deviceState];
@@ -79,20 +73,15 @@ export default function EquipmentSmallType({
   const _createExpansionTile = (group: SmallTypeModel, index: number) => {
     const devices = group.deviceList ?? [];
     return (
-      <MyExpansionTile
+      <DeviceGroup
         key={`${group.typeId ?? ''}-${index}`}
         title={
-          <GroupTitle>
+          <>
             <span className="qv-eq-group-name">{group.typeName ?? ''}</span>
             {headerDot ? <StateDot kind={headerDot} size={15} /> : null}
             <span className="qv-eq-group-number">{group.number ?? ''}</span>
-          </GroupTitle>
+          </>
         }
-        initiallyExpanded={false}
-        maintainState={false}
-        backgroundColor={GlobaldDefine.bgGrayColor}
-        dividerColor="#9E9E9E"
-        dividerDisplayTime={DividerDisplayTime.always}
       >
         {devices.length === 0 ? (
           <div className="qv-eq-group-box qv-eq-group-none" style={{ height: 50 }}>
@@ -103,7 +92,7 @@ export default function EquipmentSmallType({
             {devices.map((d, i) => deviceRow(group, d, i))}
           </div>
         )}
-      </MyExpansionTile>
+      </DeviceGroup>
     );
   };
 

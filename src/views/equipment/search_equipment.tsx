@@ -5,6 +5,7 @@ import { isOk, PageResult } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { showToast } from '../../others/loading/loading';
 import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
+import { useSubmitGuard } from '../../others/use_submit_guard';
 import { isJsonMap } from '../../utils/json_read';
 import { requestDeviceInfo } from './equipment_requests';
 import { GotoEquipmentDetailUtil, textOf } from './goto_equipment_detail_util';
@@ -23,12 +24,10 @@ const SEARCH_LIMIT = 100;
 export default function SearchEquipment() {
   const [text, setText] = useState('');
   const [rows, setRows] = useState<DeviceList[]>([]);
-  /** The info record of the device opened last. */
-  const detail = useRef(new DeviceDetailModel());
   /** Counts the searches, so that only the reply to the latest one is shown. */
   const searchSerial = useRef(0);
-  /** Set from a tap on a result until its detail screen has closed (or failed to open). */
-  const opening = useRef(false);
+  /** From a tap on a result until its detail screen has closed (or failed to open), taps open nothing. */
+  const guard = useSubmitGuard();
   const shown = useShownRef();
 
   const getData = async () => {
@@ -47,22 +46,16 @@ export default function SearchEquipment() {
   };
 
   const getDeviceDetail = async (deviceNumber: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const res = await requestDeviceInfo(deviceNumber);
-      // The user has left the search meanwhile: open nothing.
-      if (!shown.current) return;
-      if (!isOk(res)) {
-        showToast(res.message, 1000);
-        return;
-      }
-      if (!isJsonMap(res.result)) return;
-      detail.current = DeviceDetailModel.fromJson(res.result);
-      await GotoEquipmentDetailUtil.goto(textOf(detail.current.typeCode), deviceNumber);
-    } finally {
-      opening.current = false;
+    const res = await requestDeviceInfo(deviceNumber);
+    // The user has left the search meanwhile: open nothing.
+    if (!shown.current) return;
+    if (!isOk(res)) {
+      showToast(res.message, 1000);
+      return;
     }
+    if (!isJsonMap(res.result)) return;
+    const detail = DeviceDetailModel.fromJson(res.result);
+    await GotoEquipmentDetailUtil.goto(textOf(detail.typeCode), deviceNumber);
   };
 
   const item = (index: number) => {
@@ -73,7 +66,7 @@ export default function SearchEquipment() {
         type="button"
         className="qv-eq-search-card ion-activatable"
         style={CustomBoxDecoration.decoration}
-        onClick={() => void getDeviceDetail(textOf(row.deviceNumber))}
+        onClick={() => void guard(() => getDeviceDetail(textOf(row.deviceNumber)))}
       >
         <span className="qv-eq-line qv-eq-search-line">设备名称： {row.deviceName ?? ''}</span>
         <span className="qv-eq-line qv-eq-search-line">设备编号： {row.deviceNumber ?? ''}</span>

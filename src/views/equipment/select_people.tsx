@@ -17,7 +17,7 @@ import { useShownRef } from './use_shown';
 import { EquipmentPage } from './view/equipment_page';
 import './select_people.css';
 
-export const SelectPeopleTexts = Object.freeze({
+const SelectPeopleTexts = Object.freeze({
   title: '选择人员',
   confirm: '确定',
   noneChosen: '请选择人员',

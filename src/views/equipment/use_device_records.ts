@@ -7,17 +7,18 @@ import { AlarmDetailModel } from './model/AlarmDetailModel';
 import { DeviceDetailModel } from './model/DeviceDetailModel';
 
 /**
- * One record a detail screen loads when it starts: empty at first, replaced as a whole by a
- * good reply (code 200 and success). A reply whose result `decode` cannot read (it gives
- * undefined) changes nothing, and so does any reply that arrives after the screen has closed.
- * `load`, `decode`, `empty` and `onFailure` must keep their identity (module-level functions),
- * so that only a new key starts a new load.
+ * One record a screen loads when it starts: empty at first, replaced as a whole by a good reply
+ * (code 200 and success). A reply whose result `decode` cannot read (it gives undefined) changes
+ * nothing, and so does any reply that arrives after the screen has closed or the key has
+ * changed. `load`, `decode`, `empty` and `onFailure` must keep their identity (module-level
+ * functions), and so must a key that is an object (`useMemo`), so that only a new key starts a
+ * new load.
  *
  * @example const lines = useLoadedRecord(deviceNumber, requestLineData, decodeLines, noLines, noop);
  */
-export function useLoadedRecord<T>(
-  key: string,
-  load: (key: string) => Promise<QVResponse>,
+export function useLoadedRecord<K, T>(
+  key: K,
+  load: (key: K) => Promise<QVResponse>,
   decode: (result: unknown) => T | undefined,
   empty: () => T,
   onFailure: (res: QVResponse) => void,
@@ -48,7 +49,8 @@ export function objectOf<T>(fromJson: (json: Json) => T): (result: unknown) => T
 
 // Module-level, so that only a new key starts a new load.
 export const noop = () => {};
-const toastOneSecond = (res: QVResponse) => showToast(res.message, 1000);
+/** A failed reply's message, shown for 1 s. */
+export const toastOneSecond = (res: QVResponse) => showToast(res.message, 1000);
 const decodeDevice = objectOf(DeviceDetailModel.fromJson);
 const decodeAlarm = objectOf(AlarmDetailModel.fromJson);
 const emptyDevice = () => new DeviceDetailModel();

@@ -1,21 +1,32 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
-import { isOk } from '../../http/http_response';
-import { showToast } from '../../others/loading/loading';
 import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { Navigator } from '../../routes/navigator';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { textOf } from '../../views/equipment/goto_equipment_detail_util';
+import { toastOneSecond, useLoadedRecord } from '../../views/equipment/use_device_records';
 import { EquipmentPage } from '../../views/equipment/view/equipment_page';
 import { UnitEquipModel } from './model/UnitEquipModel';
+
+interface UnitCountQuery {
+  deviceBigTypeCode: string;
+  deviceState: number;
+}
+
+// Module-level, so that only a new query starts a new load.
+const requestUnitCounts = ({ deviceBigTypeCode, deviceState }: UnitCountQuery) =>
+  HttpUtils.getRequest(Api.deviceUnitCount, { deviceBigTypeCode, deviceState });
+const decodeUnits = (result: unknown) => asList(result, UnitEquipModel.fromJson);
+const noUnits = (): UnitEquipModel[] => [];
 
 /**
  * The supervised units that have devices of one big type in one state, with their numbers. A
  * unit opens the small-type drill-down for that unit: it becomes the login state's current unit.
+ * Loaded once, when the screen opens; a refused request shows its message for a second.
  */
 export default function EquipmentByUnit({
   deviceBigTypeCode,
@@ -25,25 +36,8 @@ export default function EquipmentByUnit({
   /** 1 online, 2 offline, 3 abnormal. */
   deviceState: number;
 }) {
-  const [rows, setRows] = useState<UnitEquipModel[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    const getData = async () => {
-      const res = await HttpUtils.getRequest(Api.deviceUnitCount, { deviceBigTypeCode, deviceState });
-      if (!open) return;
-      if (!isOk(res)) {
-        showToast(res.message, 1000);
-        return;
-      }
-      const list = asList(res.result, UnitEquipModel.fromJson);
-      if (list !== undefined) setRows(list);
-    };
-    void getData();
-    return () => {
-      open = false;
-    };
-  }, [deviceBigTypeCode, deviceState]);
+  const query = useMemo(() => ({ deviceBigTypeCode, deviceState }), [deviceBigTypeCode, deviceState]);
+  const rows = useLoadedRecord(query, requestUnitCounts, decodeUnits, noUnits, toastOneSecond);
 
   const openUnit = (row: UnitEquipModel) => {
     SharedInstance.instance.unitId = textOf(row.unitId);

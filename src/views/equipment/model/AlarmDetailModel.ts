@@ -1,4 +1,4 @@
-import { asInt, asList, asText, type Json } from '../../../utils/json_read';
+import { asInt, asList, asText, compact, type Json } from '../../../utils/json_read';
 
 /** One handling step of a hazard. */
 export class AlarmStepList {
@@ -65,12 +65,10 @@ export class AlarmDetailModel {
   }
 
   toJson(): Json {
-    return {
+    return compact({
       jianGuanOpinion: this.jianGuanOpinion ?? null,
       zhuGuanOpinion: this.zhuGuanOpinion ?? null,
-      ...(this.alarmStepList === undefined
-        ? {}
-        : { alarmStepList: this.alarmStepList.map((s) => s.toJson()) }),
-    };
+      alarmStepList: this.alarmStepList?.map((s) => s.toJson()),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { asInt, asList, asText, type Json } from '../../../utils/json_read';
+import { asInt, asList, asText, compact, type Json } from '../../../utils/json_read';
 import { decodeTotalAndSummary, type TotalAndSummary } from './total_summary';
 
 /** The counts of one connected-device big type. "alarm" is not part of the type's total. */
@@ -46,10 +46,7 @@ export class EquipmentCountModel {
   }
 
   toJson(): Json {
-    return {
-      total: this.total ?? null,
-      ...(this.summary === undefined ? {} : { summary: this.summary.map((s) => s.toJson()) }),
-    };
+    return compact({ total: this.total ?? null, summary: this.summary?.map((s) => s.toJson()) });
   }
 
   /** What a device tab shows of a reply; undefined when it cannot be shown. */

@@ -1,4 +1,4 @@
-import { asInt, asList, asText, type Json } from '../../../utils/json_read';
+import { asInt, asList, asText, compact, type Json } from '../../../utils/json_read';
 
 /** One device row of the drill-down and the search. */
 export class DeviceList {
@@ -61,13 +61,13 @@ export class SmallTypeModel {
   }
 
   toJson(): Json {
-    return {
+    return compact({
       typeName: this.typeName ?? null,
       typeCode: this.typeCode ?? null,
       typeId: this.typeId ?? null,
       icon: this.icon ?? null,
       number: this.number ?? null,
-      ...(this.deviceList === undefined ? {} : { deviceList: this.deviceList.map((d) => d.toJson()) }),
-    };
+      deviceList: this.deviceList?.map((d) => d.toJson()),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { asInt, asList, asText, type Json } from '../../../utils/json_read';
+import { asInt, asList, asText, compact, type Json } from '../../../utils/json_read';
 import { decodeTotalAndSummary, type TotalAndSummary } from './total_summary';
 
 /** One self-owned (not connected) device. */
@@ -52,14 +52,12 @@ export class ZiyouTypeItem {
   }
 
   toJson(): Json {
-    return {
+    return compact({
       typeId: this.typeId ?? null,
       typeName: this.typeName ?? null,
       number: this.number ?? null,
-      ...(this.deviceSelfVOList === undefined
-        ? {}
-        : { deviceSelfVOList: this.deviceSelfVOList.map((d) => d.toJson()) }),
-    };
+      deviceSelfVOList: this.deviceSelfVOList?.map((d) => d.toJson()),
+    });
   }
 }
 
@@ -76,10 +74,7 @@ export class ZiyouTypeModel {
   }
 
   toJson(): Json {
-    return {
-      total: this.total ?? null,
-      ...(this.summary === undefined ? {} : { summary: this.summary.map((t) => t.toJson()) }),
-    };
+    return compact({ total: this.total ?? null, summary: this.summary?.map((t) => t.toJson()) });
   }
 
   /** What a device tab shows of a reply; undefined when it cannot be shown. */

@@ -3,7 +3,6 @@ import { GlobaldDefine } from '../../../config/global';
 import { useEventBus } from '../../../event/use_event_bus';
 import { EventNames } from '../../../event/user_center_event';
 import { CustomBoxDecoration } from '../../../others/custom_style';
-import { DividerDisplayTime, MyExpansionTile } from '../../../others/my_expansion_tile';
 import { CustomRefreshClassical } from '../../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../../others/refresh/refresh_container';
 import { Navigator } from '../../../routes/navigator';
@@ -12,6 +11,7 @@ import { useWulianCount } from '../use_wulian_count';
 import { useZiyouCount } from '../use_ziyou_count';
 import type { DeviceState } from './equipment_count_card';
 import { EquipmentCountList } from './equipment_count_list';
+import { DeviceGroup } from './device_group';
 import { DefaultDeviceIcon } from './equipment_icons';
 import '../equipment.css';
 
@@ -39,44 +39,30 @@ function SelfDeviceBox({ item }: { item: ZiyouTypeItem }) {
   );
 }
 
-/** A group title row; its own tap does nothing, only the group's arrow opens and closes it. */
-export function GroupTitle({ children }: { children: ReactNode }) {
-  return (
-    <div className="qv-eq-group-title" onClick={(e) => e.stopPropagation()}>
-      {children}
-    </div>
-  );
-}
-
 /** The other-devices view (`_createExpansionTile`): one closed group per self-owned type. */
 function SelfTypeGroups({ types, empty }: { types: readonly ZiyouTypeItem[]; empty: ReactNode }) {
   if (types.length === 0) return <>{empty}</>;
   return (
     <div data-testid="self-types">
       {types.map((t, i) => (
-        <MyExpansionTile
+        <DeviceGroup
           key={`${t.typeId ?? ''}-${i}`}
           title={
-            <GroupTitle>
+            <>
               <span className="qv-eq-group-name">{t.typeName ?? ''}</span>
               <span className="qv-eq-group-number">{t.number ?? ''}</span>
-            </GroupTitle>
+            </>
           }
-          initiallyExpanded={false}
-          maintainState={false}
-          backgroundColor={GlobaldDefine.bgGrayColor}
-          dividerColor="#9E9E9E"
-          dividerDisplayTime={DividerDisplayTime.always}
         >
           <SelfDeviceBox item={t} />
-        </MyExpansionTile>
+        </DeviceGroup>
       ))}
     </div>
   );
 }
 
 /** Opens the small-type drill-down of a big type in a state. */
-export function openSmallType(deviceBigTypeCode: string, deviceState: DeviceState): void {
+function openSmallType(deviceBigTypeCode: string, deviceState: DeviceState): void {
   void Navigator.pushPage('EquipmentSmallType', { deviceBigTypeCode, deviceState });
 }
 

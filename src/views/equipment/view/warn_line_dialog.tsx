@@ -41,7 +41,7 @@ function LimitField({ label, controller }: { label: string; controller: TextCont
  * device. "确定" checks the pair and calls the confirm callback only for a sendable one;
  * "取消" closes it, and what was typed stays in the screen's texts either way.
  */
-export function WarnLineDialog({
+function WarnLineDialog({
   confirmCallback,
   cancelCallback,
   controllerMax,

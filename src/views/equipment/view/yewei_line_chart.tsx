@@ -4,13 +4,13 @@ import type { YeweiDataModel } from '../model/YeweiDataModel';
 import type { YeweiChartOption } from './yewei_chart_echarts';
 
 /** The chart's height; it is as wide as its box. */
-export const YEWEI_CHART_HEIGHT = 150;
+const YEWEI_CHART_HEIGHT = 150;
 
 /**
  * The trend's option: the readings' times along a category axis and their values as one
  * smooth line, zoomable and pannable inside the chart. The server's texts go in as data only.
  */
-export function yeweiChartOption(points: readonly YeweiDataModel[]): YeweiChartOption {
+function yeweiChartOption(points: readonly YeweiDataModel[]): YeweiChartOption {
   return {
     tooltip: { show: true },
     xAxis: { type: 'category', data: points.map((p) => p.dataKey ?? '') },
