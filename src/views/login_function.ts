@@ -6,7 +6,7 @@ import { DicInfo } from '../models/DicInfo';
 import { loginResult } from '../models/loginResult';
 import { userInfo } from '../models/userInfo';
 import { showToast } from '../others/loading/loading';
-import { isJsonMap } from '../utils/json_read';
+import { asList, isJsonMap } from '../utils/json_read';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
 
 export type RootRoute = 'base' | 'jianguan_base' | 'login';
@@ -52,9 +52,10 @@ export class LoginFunction {
   /** The dictionary load, accepted only on code 0. Shows no toast. */
   static async getzidian(): Promise<boolean> {
     const res = await HttpUtils.getRequest(Api.getDictList);
-    if (!isZeroOk(res) || !Array.isArray(res.result)) return false;
+    const entries = asList(res.result, DicInfo.fromJson);
+    if (!isZeroOk(res) || !entries) return false;
     const s = SharedInstance.instance;
-    s.dicList = res.result.filter(isJsonMap).map((e) => DicInfo.fromJson(e));
+    s.dicList = entries;
     void s.saveString(PrefKey.dicList, JSON.stringify(res.toJson()));
     return true;
   }

@@ -1,5 +1,5 @@
 import { IonButton, IonCheckbox, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
 import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
 import { HttpUtils } from '../../http/http_utils';
@@ -42,19 +42,7 @@ function setTypeCode(): void {
 }
 
 /** A password may be pasted into the field, but its text never leaves it. */
-function useNoCopy(field: React.RefObject<HTMLIonInputElement | null>): void {
-  useEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    const block = (e: Event) => e.preventDefault();
-    el.addEventListener('copy', block);
-    el.addEventListener('cut', block);
-    return () => {
-      el.removeEventListener('copy', block);
-      el.removeEventListener('cut', block);
-    };
-  }, [field]);
-}
+const blockCopy = (e: ClipboardEvent) => e.preventDefault();
 
 /**
  * The login page: account and password, "记住账号", and the login sequence that opens the
@@ -66,15 +54,9 @@ export default function Login() {
   const usernameFocus = useRef<HTMLIonInputElement>(null);
   const passwordFocus = useRef<HTMLIonInputElement>(null);
   const [isRemember, setIsRemember] = useState(false);
-  /** The texts read at the last submission or from the stored entries. */
-  const account = useRef('');
-  const password = useRef('');
-  /** A login sequence is running; further presses start nothing. */
   // A press while a login sequence runs starts nothing.
   const guard = useSubmitGuard();
   const fields = useMemo(() => [usernameFocus, passwordFocus], []);
-
-  useNoCopy(passwordFocus);
 
   useEffect(() => {
     let live = true;
@@ -84,8 +66,6 @@ export default function Login() {
       if (remember) {
         const [u, p] = await Promise.all([s.getString(PrefKey.username), s.getString(PrefKey.password)]);
         if (!live) return;
-        account.current = u;
-        password.current = p;
         setUsernameController(u);
         setPasswordController(p);
       }
@@ -102,19 +82,19 @@ export default function Login() {
 
   const loginAction = () =>
     guard(async () => {
-      account.current = usernameController;
-      password.current = passwordController;
-      if (account.current === '') {
+      const account = usernameController;
+      const password = passwordController;
+      if (account === '') {
         showToast(LoginTexts.accountEmpty);
         return;
       }
-      if (password.current === '') {
+      if (password === '') {
         showToast(LoginTexts.passwordEmpty);
         return;
       }
       const s = SharedInstance.instance;
       await s.saveBoolean(PrefKey.remAccount, isRemember);
-      const ok = await LoginFunction.login(account.current, password.current, true);
+      const ok = await LoginFunction.login(account, password, true);
       s.userType = UserType.none;
       if (!ok) return;
       const route = LoginFunction.getNameRootWidgetRoutes();
@@ -156,6 +136,8 @@ export default function Login() {
               type="password"
               clearOnEdit={false}
               value={passwordController}
+              onCopy={blockCopy}
+              onCut={blockCopy}
               onIonInput={(e) => setPasswordController(String(e.detail.value ?? ''))}
             />
           </div>

@@ -36,7 +36,6 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
   const entry = useRouteEntry();
   const host = useRef<HTMLDivElement>(null);
   /** The web view, once it has been created. */
-  const controller = useRef<WebView | undefined>(undefined);
   const [view, setView] = useState<WebView | undefined>(undefined);
   // Shown once the page has come in, and never above the app's loading indicator or toasts.
   const [entered, setEntered] = useState(false);
@@ -50,39 +49,34 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
     if (!el) return;
     console.debug('访问地址:', url);
     const view = getWebViewService().open(url, el);
-    controller.current = view;
     setView(view);
     const stop = view.onMessage((message) => void handleBridgeMessage(message, view));
     return () => {
       stop();
       view.close();
-      if (controller.current === view) controller.current = undefined;
       setView(undefined);
     };
   }, [url]);
 
   useEffect(() => view?.setHidden(hidden), [view, hidden]);
 
-  const goBack = useCallback(async () => {
-    const view = controller.current;
-    if (view && (await view.back())) {
-      console.debug('onwill goback');
-      return;
-    }
+  /** The web history is spent: the page closes, unless another page has come above it. */
+  const closePage = useCallback(() => {
     console.debug('_exit will not go back');
     if (entry === undefined || Navigator.top === entry) Navigator.pop();
   }, [entry]);
 
+  const goBack = useCallback(async () => {
+    if (view && (await view.back())) {
+      console.debug('onwill goback');
+      return;
+    }
+    closePage();
+  }, [view, closePage]);
+
   // The phone's web view takes the system back action itself while it shows, and closes once
   // its history is spent: then the page goes too.
-  useEffect(
-    () =>
-      view?.onClosed(() => {
-        console.debug('_exit will not go back');
-        if (entry === undefined || Navigator.top === entry) Navigator.pop();
-      }),
-    [view, entry],
-  );
+  useEffect(() => view?.onClosed(closePage), [view, closePage]);
 
   // The system back action, while this page is the one shown.
   useEffect(

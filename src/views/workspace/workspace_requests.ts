@@ -2,7 +2,7 @@ import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
 import { isOk, QVResponse } from '../../http/http_response';
 import { DicInfo } from '../../models/DicInfo';
-import { asInt, isJsonMap } from '../../utils/json_read';
+import { asInt, asList, isJsonMap } from '../../utils/json_read';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 
 /** How long after a workspace opens it restores the stored dictionary. */
@@ -23,9 +23,8 @@ export async function getMsgNumber(): Promise<void> {
 function decodeStoredDictionary(text: string): DicInfo[] | undefined {
   if (text === '') return undefined;
   try {
-    const result = QVResponse.fromJson(JSON.parse(text)).result;
     // The stored copy is used whatever code its envelope carries.
-    return Array.isArray(result) ? result.filter(isJsonMap).map((e) => DicInfo.fromJson(e)) : undefined;
+    return asList(QVResponse.fromJson(JSON.parse(text)).result, DicInfo.fromJson);
   } catch {
     return undefined;
   }

@@ -53,10 +53,7 @@ export default function UserAddCertificateWidget() {
   const [codeText, setCodeText] = useState(() => record.code ?? '');
   const [levelText, setLevelText] = useState(() => record.level ?? '');
   /** The certificate's photos already uploaded. */
-  const [pictures, setPictures] = useState<string[]>(() => (record.pics ? record.pics.split(',') : []));
-  /** The photos of the last pick, uploaded one after another, and the one being uploaded. */
-  const picked = useRef<File[]>([]);
-  const uploadIndex = useRef(0);
+  const [pictures, setPictures] = useState<string[]>(() => [...record.picList]);
   const typeEntries = useMemo(() => ZidianUtil.getDicListByParentCode('cert_type'), []);
   const typeNames = useMemo(() => typeEntries.map((e) => e.name ?? ''), [typeEntries]);
   const codeField = useRef<HTMLIonInputElement>(null);
@@ -93,12 +90,11 @@ export default function UserAddCertificateWidget() {
     return url;
   };
 
-  /** The upload chain from `index` on: one photo after another; the first failure ends it. */
-  const uploadImg = async (index: number) => {
+  /** The upload chain: one photo after another; the first failure ends it. */
+  const uploadImg = async (photos: readonly File[]) => {
     try {
-      for (let i = index; i < picked.current.length; i++) {
-        uploadIndex.current = i;
-        const url = await _requestUploadFile(picked.current[i]);
+      for (const photo of photos) {
+        const url = await _requestUploadFile(photo);
         if (url === undefined) return;
         setPictures((old) => [...old, url]);
       }
@@ -125,8 +121,7 @@ export default function UserAddCertificateWidget() {
     }
     if (photos.length === 0) return;
     showLoading();
-    picked.current = photos;
-    await uploadImg(0);
+    await uploadImg(photos);
   };
 
   const _requestAddCertificate = async () => {
@@ -141,36 +136,23 @@ export default function UserAddCertificateWidget() {
     saved.code = code;
     saved.level = level;
     saved.pics = pictures.join(',');
-    if (saved.id) await requestChangeCerfiticateInfo(saved);
-    else await requestAddCerfiticateInfo(saved);
+    // Always the logged-in user's, also when the edited record named someone else.
+    const body = {
+      code: saved.code,
+      userId: SharedInstance.instance.userId,
+      level: saved.level,
+      certTypeCode: saved.certTypeCode,
+      pics: saved.pics,
+    };
+    if (saved.id) {
+      await sendCertificate(
+        () => HttpUtils.putRequest(Api.updateUserCert, { id: saved.id, ...body }),
+        AddCertificateTexts.changed,
+      );
+    } else {
+      await sendCertificate(() => HttpUtils.postRequest(Api.addUserCert, body), AddCertificateTexts.added);
+    }
   };
-
-  const requestAddCerfiticateInfo = (saved: UserCertificateModel) =>
-    sendCertificate(
-      () =>
-        HttpUtils.postRequest(Api.addUserCert, {
-          code: saved.code,
-          userId: SharedInstance.instance.userId,
-          level: saved.level,
-          certTypeCode: saved.certTypeCode,
-          pics: saved.pics,
-        }),
-      AddCertificateTexts.added,
-    );
-
-  const requestChangeCerfiticateInfo = (saved: UserCertificateModel) =>
-    sendCertificate(
-      () =>
-        HttpUtils.putRequest(Api.updateUserCert, {
-          id: saved.id,
-          code: saved.code,
-          userId: SharedInstance.instance.userId,
-          level: saved.level,
-          certTypeCode: saved.certTypeCode,
-          pics: saved.pics,
-        }),
-      AddCertificateTexts.changed,
-    );
 
   const save = () => {
     KeyboardBack.keyboardBack();

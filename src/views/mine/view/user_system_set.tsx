@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../config/env';
 import { Api } from '../../../http/api';
 import { HttpUtils } from '../../../http/http_utils';
@@ -175,8 +175,6 @@ export default function SystemSetWidget() {
   const [version, setVersion] = useState('');
   const [buildNumber, setBuildNumber] = useState('');
   const [cacheSize, setCacheSize] = useState('0M');
-  /** What the last share request gave. */
-  const shareContent = useRef<AppShareContentModel | undefined>(undefined);
   const ios = platformName() === 'ios';
 
   useEffect(() => {
@@ -213,7 +211,6 @@ export default function SystemSetWidget() {
         return;
       }
       const content = AppShareContentModel.fromJson(isJsonMap(res.result) ? res.result : {});
-      shareContent.current = content;
       const scene = await showBottomShareSheet();
       if (scene) await shareWeChat(scene, content);
     } catch (error) {
