@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { accounts, API, expect, pushRoute, test, visiblePage, waitForStartup } from './fixtures';
+import {
+  accounts,
+  expect,
+  pushRoute,
+  resetServer,
+  swipeLeftBy,
+  test,
+  visiblePage,
+  waitForStartup,
+} from './fixtures';
 
 type Hooks = {
   __sentrova: {
@@ -69,21 +78,13 @@ const certificateRows = (page: Page) => visiblePage(page).getByTestId('certifica
 async function swipeOpen(page: Page, index: number): Promise<void> {
   const box = (await certificateRows(page).nth(index).boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width - 20);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    const x = Math.round(from - (box.width * 0.5 * i) / 10);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeLeftBy(page, y, Math.round(box.x + box.width - 20), box.width * 0.5);
 }
 
 test.describe('account pages', () => {
   // Names, certificates, passwords and accounts changed here go back to the seed for the other tests.
   test.afterEach(async ({ page }) => {
-    await page.request.post(`${API}/__test/reset`);
+    await resetServer(page);
   });
 
   test('a changed name shows in the profile and in the drawer', async ({ page }) => {

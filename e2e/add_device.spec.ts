@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { decodeQrVideo, fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
-import { accounts, API, expect, test, visiblePage } from './fixtures';
+import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
 /** The code on the new device's label: a device number without its type code. */
 const SCANNED = '864821039999991';
@@ -11,17 +11,8 @@ const NAME = '1号研发楼13F东侧走廊烟感';
 // The camera films the device's label.
 test.use({ launchOptions: fakeCameraLaunchOptions(VIDEO), permissions: ['camera'] });
 
-type Hooks = { __sentrova: { loginAs(phone: string, password: string): Promise<string> } };
-
 async function logInAsUnit(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => '__sentrova' in window);
-  const route = await page.evaluate(
-    ([phone, password]) => (window as unknown as Hooks).__sentrova.loginAs(phone, password),
-    [accounts.unit.phone, accounts.unit.password] as const,
-  );
-  expect(route).toBe('base');
-  await expect(page.locator('.qv-workspace')).toBeVisible();
+  expect(await startLoggedIn(page, accounts.unit)).toBe('base');
 }
 
 async function openDeviceTab(page: Page) {
@@ -39,7 +30,7 @@ async function choose(page: Page, row: string, option: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post(`${API}/__test/reset`)).ok()).toBeTruthy();
+  await resetServer(page);
 });
 
 test('the camera fixture holds the device number', () => {

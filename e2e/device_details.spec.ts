@@ -1,19 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, API, expect, test, visiblePage } from './fixtures';
-
-type Hooks = { __sentrova: { loginAs(phone: string, password: string): Promise<string> } };
+import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
-  const res = await page.request.post(`${API}/__test/reset`);
-  expect(res.ok()).toBeTruthy();
-  await page.goto('/');
-  await page.waitForFunction(() => '__sentrova' in window);
-  const route = await page.evaluate(
-    ([phone, password]) => (window as unknown as Hooks).__sentrova.loginAs(phone, password),
-    [accounts.unit.phone, accounts.unit.password] as const,
-  );
-  expect(route).not.toBe('');
-  await expect(page.locator('.qv-workspace')).toBeVisible();
+  await resetServer(page);
+  await startLoggedIn(page, accounts.unit);
 });
 
 const toast = (page: Page) => page.locator('[data-testid="loading-overlay"][data-kind="toast"]');

@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
-import { accounts, API, expect, test, visiblePage } from './fixtures';
+import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
-type Role = keyof typeof accounts;
-
-type Hooks = {
-  __sentrova: {
-    loginAs(phone: string, password: string): Promise<string>;
-    shared(): { unitId: string };
-  };
-};
-
-/** Starts the app and logs in through the test hook; the role's workspace opens. */
-async function logIn(page: Page, role: Role): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => '__sentrova' in window);
-  const route = await page.evaluate(
-    ([phone, password]) => (window as unknown as Hooks).__sentrova.loginAs(phone, password),
-    [accounts[role].phone, accounts[role].password] as const,
-  );
-  expect(route).not.toBe('');
-  await expect(page.locator('.qv-workspace')).toBeVisible();
-}
+type Hooks = { __sentrova: { shared(): { unitId: string } } };
 
 async function openDeviceTab(page: Page) {
   const workspace = page.locator('.qv-workspace');
@@ -34,12 +15,11 @@ const card = (tab: ReturnType<Page['locator']>, typeCode: string) =>
   tab.locator(`[data-type-code="${typeCode}"]`);
 
 test.beforeEach(async ({ page }) => {
-  const res = await page.request.post(`${API}/__test/reset`);
-  expect(res.ok()).toBeTruthy();
+  await resetServer(page);
 });
 
 test('unit user: device tab, a count, a device detail and back', async ({ page }) => {
-  await logIn(page, 'unit');
+  await startLoggedIn(page, accounts.unit);
   const tab = await openDeviceTab(page);
   await expect(tab.locator('.qv-eq-tab-half').first()).toContainText('90');
   await expect(card(tab, '02').locator('.qv-eq-count-title')).toHaveText('火灾自动报警系统（58）');
@@ -72,7 +52,7 @@ test('unit user: device tab, a count, a device detail and back', async ({ page }
 });
 
 test("supervisor: a count, the units with such devices, one unit's devices", async ({ page }) => {
-  await logIn(page, 'supervise');
+  await startLoggedIn(page, accounts.supervise);
   const tab = await openDeviceTab(page);
   await expect(tab.getByTestId('iot-total')).toHaveText('189');
 
@@ -98,7 +78,7 @@ test("supervisor: a count, the units with such devices, one unit's devices", asy
 });
 
 test('search finds a device by name and opens its detail', async ({ page }) => {
-  await logIn(page, 'unit');
+  await startLoggedIn(page, accounts.unit);
   await openDeviceTab(page);
   await page.locator('.qv-workspace').getByRole('button', { name: '搜索', exact: true }).click();
 

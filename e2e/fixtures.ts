@@ -9,7 +9,7 @@ export const accounts = {
   visitor: { phone: '13800000005', password: 'Visitor@2026' },
 } as const;
 
-export const API = 'http://127.0.0.1:9999';
+const API = 'http://127.0.0.1:9999';
 
 /** The page Ionic shows on top (hidden pages stay in the DOM). */
 export function visiblePage(page: Page) {
@@ -45,6 +45,47 @@ export async function pushRoute(page: Page, name: string, arg?: unknown): Promis
   );
 }
 
+type Account = { phone: string; password: string };
+
+/**
+ * Logs in through the app's test hook (the login sequence, then the role's page as the only
+ * page); the route it opens, or "" when the login failed.
+ */
+export function loginAs(page: Page, account: Account): Promise<string> {
+  return page.evaluate(
+    ([phone, password]) =>
+      (
+        window as unknown as { __sentrova: { loginAs(phone: string, password: string): Promise<string> } }
+      ).__sentrova.loginAs(phone, password),
+    [account.phone, account.password] as const,
+  );
+}
+
+/** Starts the app and logs in through the test hook; the account's workspace opens. Returns its route. */
+export async function startLoggedIn(page: Page, account: Account): Promise<string> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__sentrova' in window);
+  const route = await loginAs(page, account);
+  expect(route).not.toBe('');
+  await expect(page.locator('.qv-workspace')).toBeVisible();
+  return route;
+}
+
+/**
+ * One real touch swipe along a line at height `y`, from `fromX` over `distance` to the left, in
+ * ten moves through the browser's input pipeline.
+ */
+export async function swipeLeftBy(page: Page, y: number, fromX: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = Math.round(fromX - (distance * i) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Test controls of the stand-in server. */
 export async function injectFault(
   page: Page,
@@ -52,6 +93,11 @@ export async function injectFault(
 ): Promise<void> {
   const res = await page.request.post(`${API}/__test/faults`, { data: fault });
   expect(res.ok()).toBeTruthy();
+}
+
+/** Puts the stand-in server's data back to the seed. */
+export async function resetServer(page: Page): Promise<void> {
+  expect((await page.request.post(`${API}/__test/reset`)).ok()).toBeTruthy();
 }
 
 export async function clearFaults(page: Page): Promise<void> {

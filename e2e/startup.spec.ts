@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { accounts, expect, test, visiblePage } from './fixtures';
+import { accounts, expect, loginAs, swipeLeftBy, test, visiblePage } from './fixtures';
 
 type Hooks = {
   __sentrova: {
@@ -8,7 +8,6 @@ type Hooks = {
       entries: ReadonlyArray<{ route: string; screen: string }>;
       pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
     };
-    loginAs(phone: string, password: string): Promise<string>;
   };
 };
 
@@ -37,15 +36,7 @@ const stack = (page: Page) =>
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await page.locator('.guide-swiper').boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.8);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    const x = Math.round(from - (box.width * 0.6 * i) / 10);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeLeftBy(page, y, Math.round(box.x + box.width * 0.8), box.width * 0.6);
 }
 
 const activeDot = (page: Page) =>
@@ -84,11 +75,7 @@ const frame = (page: Page) => visiblePage(page).frameLocator('iframe.web-view-fr
 async function logInAsUnit(page: Page): Promise<void> {
   await start(page, 'ios');
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');
-  const route = await page.evaluate(([p, w]) => (window as unknown as Hooks).__sentrova.loginAs(p, w), [
-    accounts.unit.phone,
-    accounts.unit.password,
-  ] as const);
-  expect(route).toBe('base');
+  expect(await loginAs(page, accounts.unit)).toBe('base');
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
 }
 

@@ -2,13 +2,13 @@
 // terminal. Prints the app's address once everything listens; Ctrl-C, or either one ending,
 // stops both.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { listening } from './dev_lib.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const isWindows = process.platform === 'win32';
-const APP_URL = 'http://127.0.0.1:5173/';
 const VITE_PORT = 5173;
+const APP_URL = `http://127.0.0.1:${VITE_PORT}/`;
 
 const portOf = (name, fallback) => Number(process.env[name] || fallback);
 const ports = [
@@ -70,17 +70,6 @@ function stop(code) {
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
-
-function listening(port) {
-  return new Promise((resolve) => {
-    const socket = net.connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 async function announceWhenUp() {
   while (!stopping) {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Servers } from './servers';
-import { call, login, startTestServers } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { call, login, serversForTests } from './test_support';
 
-let servers: Servers;
-let api: string;
-
-beforeAll(async () => {
-  servers = await startTestServers();
-  api = servers.urls.api;
-});
-afterAll(() => servers.close());
-beforeEach(() => servers.store.reset());
+const servers = await serversForTests();
+const api = servers.urls.api;
 
 const CURRENT_USER_KEYS = [
   'id',

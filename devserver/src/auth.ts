@@ -344,6 +344,12 @@ export function bodyMap(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
+/** The query string's values by name. */
+export function query(request: FastifyRequest): Record<string, string | undefined> {
+  const q = request.query;
+  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
+}
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loggedIn, requireLogin, type CurrentUser } from './auth';
+import { bodyMap, loggedIn, query, requireLogin, type CurrentUser } from './auth';
 import type { DeviceRecord, SmallType } from './devices';
 import { visibleUnitIds } from './devices';
 import { SMALL_TYPES, UNITS, type BuildingPlan } from './devices_seed';
@@ -206,16 +206,6 @@ function personRecord(unitId: string, postCode: string, [id, name, phone, sex, i
     isDisable: 0,
     tentId: '1000',
   };
-}
-
-function query(request: FastifyRequest): Record<string, string | undefined> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
-}
-
-function bodyMap(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
 const text = (value: unknown): string =>

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DeviceRecord } from './devices';
-import type { Servers } from './servers';
-import { call, login, startTestServers, TEST_SIGN } from './test_support';
+import { call, login, serversForTests } from './test_support';
 
-let servers: Servers;
-let api: string;
+const servers = await serversForTests();
+const api = servers.urls.api;
 let token: string;
 
-beforeAll(async () => {
-  servers = await startTestServers();
-  api = servers.urls.api;
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
-  servers.store.reset();
   token = await login(api, '13800000001', 'Unit@2026');
 });
 
@@ -32,17 +25,10 @@ async function get(path: string): Promise<Json> {
   return (await call(api, path, { token })).json ?? {};
 }
 
+/** A form-encoded POST, as the app sends the monitor commands. */
 async function postForm(path: string, form: Record<string, string>): Promise<Json> {
-  const response = await fetch(api + path, {
-    method: 'POST',
-    headers: {
-      'X-Sign': TEST_SIGN,
-      'X-Access-Token': token,
-      'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  return (await response.json()) as Json;
+  const headers = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' };
+  return (await call(api, path, { token, headers, body: new URLSearchParams(form) })).json ?? {};
 }
 
 describe('device commands', () => {

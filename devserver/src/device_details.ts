@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loggedIn, requireLogin } from './auth';
-import { DeviceMessages, visibleUnitIds, type DeviceRecord, type DeviceState } from './devices';
+import { bodyMap, query, requireLogin } from './auth';
+import { DeviceMessages, visibleDevices, type DeviceRecord, type DeviceState } from './devices';
+import { timeBefore } from './devices_seed';
 import { fail, ok, pageOf } from './envelope';
 import type { Store } from './store';
 
@@ -64,13 +65,6 @@ const isBreaker = (d: DeviceRecord) => d.typeCode === '0307' || d.typeCode === '
 const isWaterDevice = (d: DeviceRecord) => d.deviceBigTypeCode === '01';
 const isOffline = (d: DeviceRecord) => d.status === 2;
 const inAlarm = (d: DeviceRecord) => d.alarmStatus !== 0;
-
-/** "2026-12-20 16:00:00" minus a number of minutes, as the server writes times. */
-function timeBefore(minutes: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20, 16, 0, 0) - minutes * 60_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
 
 /** The circuit settings every line carries, in the server's order (no screen shows them). */
 const LINE_SETTINGS = {
@@ -224,31 +218,13 @@ function seededLimits(device: DeviceRecord): Limits | undefined {
 
 const DECIMAL = /^\d+(\.\d+)?$|^\d+\.$|^\.\d+$/;
 
-function query(request: FastifyRequest): Record<string, string | undefined> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
-}
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {};
-}
-
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = value === undefined ? NaN : Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): void {
   const guard = requireLogin(store);
 
-  const visibleDevices = (request: FastifyRequest): DeviceRecord[] => {
-    const units = new Set(visibleUnitIds(store, loggedIn(request).user));
-    return store.devices.devices.filter((d) => units.has(d.unitId));
-  };
   const byNumber = (request: FastifyRequest, number: unknown) =>
-    visibleDevices(request).find((d) => d.deviceNumber === number);
-  const byId = (request: FastifyRequest, id: unknown) => visibleDevices(request).find((d) => d.id === id);
+    visibleDevices(store, request).find((d) => d.deviceNumber === number);
+  const byId = (request: FastifyRequest, id: unknown) =>
+    visibleDevices(store, request).find((d) => d.id === id);
 
   // Single mute of a smoke detector.
   app.get('/xfDev/device/cmd', { preHandler: guard }, async (request) => {
@@ -261,7 +237,7 @@ export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): 
 
   // Reset (1) or mute (2) of an electrical-fire monitor, form-encoded, with the device time-out.
   app.post('/xfDev/device/cmd/dq', { preHandler: guard }, async (request) => {
-    const form = body(request);
+    const form = bodyMap(request);
     const device = byNumber(request, form.deviceNumber);
     if (device === undefined) return fail(500, DeviceMessages.notFound);
     if (!isMonitor(device)) return fail(500, DetailMessages.noDqCommand);
@@ -285,7 +261,7 @@ export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): 
     if (device === undefined) return fail(500, DeviceMessages.notFound);
     const status = q.alarmStatus === undefined || q.alarmStatus === '' ? undefined : Number(q.alarmStatus);
     const rows = hazardsOf(device).filter((h) => status === undefined || h.alarmStatus === status);
-    return ok(pageOf(rows, positiveInt(q.page, 1), positiveInt(q.limit, 10)));
+    return ok(pageOf(rows, q));
   });
 
   app.get('/xfMsg/alarm/dqAlarmTypeCount', { preHandler: guard }, async (request) => {
@@ -318,7 +294,7 @@ export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): 
   // The limits as typed in the unit shown; kept in tenths. An accepted write answers without a
   // success flag, and an offline device refuses with code 200 and success false.
   app.post('/xfDev/deviceParameter', { preHandler: guard }, async (request) => {
-    const given = body(request);
+    const given = bodyMap(request);
     const device = byId(request, given.deviceId);
     if (device === undefined) return fail(500, DeviceMessages.notFound);
     if (!isWaterDevice(device)) return fail(500, DetailMessages.noLimits);

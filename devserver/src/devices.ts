@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loggedIn, requireLogin, type CurrentUser } from './auth';
+import { loggedIn, query, requireLogin, type CurrentUser } from './auth';
 import { seedDeviceData, SMALL_TYPES, iconSvg } from './devices_seed';
 import { fail, ok, pageOf } from './envelope';
 import { FILES_PREFIX } from './files';
@@ -133,6 +133,12 @@ export function visibleUnitIds(store: Store, user: CurrentUser): string[] {
   return [];
 }
 
+/** The devices of the units the logged-in user sees (behind `requireLogin`). */
+export function visibleDevices(store: Store, request: FastifyRequest): DeviceRecord[] {
+  const units = new Set(visibleUnitIds(store, loggedIn(request).user));
+  return store.devices.devices.filter((d) => units.has(d.unitId));
+}
+
 /** Device states the lists filter by: 1 online, 2 offline, 3 abnormal (alarm or fault). */
 function inState(device: DeviceRecord, state: number): boolean {
   switch (state) {
@@ -143,16 +149,6 @@ function inState(device: DeviceRecord, state: number): boolean {
     default:
       return device.alarmStatus !== 0 || device.status === 3;
   }
-}
-
-function query(request: FastifyRequest): Record<string, string | undefined> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
-}
-
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = value === undefined ? NaN : Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** A device as a row of the drill-down and the search. */
@@ -183,15 +179,10 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
     return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(iconSvg(type));
   });
 
-  const visibleDevices = (request: FastifyRequest): DeviceRecord[] => {
-    const units = new Set(visibleUnitIds(store, loggedIn(request).user));
-    return store.devices.devices.filter((d) => units.has(d.unitId));
-  };
-
   // Counts by big type of the devices in the login's scope: online + offline is every device,
   // "alarm" counts those in alarm or fault among them.
   app.get('/xfDev/device/summaryMyUnit', { preHandler: guard }, async (request) => {
-    const devices = visibleDevices(request);
+    const devices = visibleDevices(store, request);
     const bigTypes = [...new Set(devices.map((d) => d.deviceBigTypeCode))].sort();
     const summary = bigTypes.map((typeCode) => {
       const ofType = devices.filter((d) => d.deviceBigTypeCode === typeCode);
@@ -226,7 +217,7 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
     if (bigType === '') return fail(500, DeviceMessages.badBigType);
     if (![1, 2, 3].includes(state)) return fail(500, DeviceMessages.badState);
     const deviceNum = q.deviceNum ?? '';
-    const ofUnit = visibleDevices(request).filter(
+    const ofUnit = visibleDevices(store, request).filter(
       (d) => d.unitId === q.unitId && d.deviceBigTypeCode === bigType,
     );
     const groups = SMALL_TYPES.filter((t) => ofUnit.some((d) => d.deviceSmallTypeId === t.typeId)).map(
@@ -258,7 +249,7 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
     const state = Number(q.deviceState);
     if (bigType === '') return fail(500, DeviceMessages.badBigType);
     if (![1, 2, 3].includes(state)) return fail(500, DeviceMessages.badState);
-    const devices = visibleDevices(request).filter(
+    const devices = visibleDevices(store, request).filter(
       (d) => d.deviceBigTypeCode === bigType && inState(d, state),
     );
     const rows = store.devices.units
@@ -273,7 +264,7 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
 
   const info = async (request: FastifyRequest) => {
     const number = (request.params as { deviceNumber?: string }).deviceNumber ?? '';
-    const device = visibleDevices(request).find((d) => d.deviceNumber === number);
+    const device = visibleDevices(store, request).find((d) => d.deviceNumber === number);
     return device === undefined ? fail(500, DeviceMessages.notFound) : ok({ ...device });
   };
   app.get('/xfDev/device/info/:deviceNumber', { preHandler: guard }, info);
@@ -283,13 +274,13 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
   app.get('/xfDev/device/page', { preHandler: guard }, async (request) => {
     const q = query(request);
     const name = q.deviceName ?? '';
-    const rows = visibleDevices(request).filter((d) => d.deviceName.includes(name));
-    return ok(pageOf(rows.map(deviceRow), positiveInt(q.page, 1), positiveInt(q.limit, 10)));
+    const rows = visibleDevices(store, request).filter((d) => d.deviceName.includes(name));
+    return ok(pageOf(rows.map(deviceRow), q));
   });
 
   app.get('/xfMsg/alarm/lastOne', { preHandler: guard }, async (request) => {
     const number = query(request).deviceNumber ?? '';
-    const device = visibleDevices(request).find((d) => d.deviceNumber === number);
+    const device = visibleDevices(store, request).find((d) => d.deviceNumber === number);
     if (device === undefined) return fail(500, DeviceMessages.notFound);
     const alarm = store.devices.alarms.get(number);
     if (alarm === undefined) return ok(undefined, DeviceMessages.noAlarm);

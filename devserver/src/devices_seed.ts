@@ -1,4 +1,12 @@
-import type { DeviceRecord, DeviceUnit, LatestAlarm, SelfDevice, SelfDeviceType, SmallType } from './devices';
+import type {
+  DeviceRecord,
+  DeviceState,
+  DeviceUnit,
+  LatestAlarm,
+  SelfDevice,
+  SelfDeviceType,
+  SmallType,
+} from './devices';
 
 /**
  * Seed data of the connected devices: the units that own devices, the device small types,
@@ -446,8 +454,8 @@ function stateOf(k: number, n: number, spread: number): DeviceStateSeed {
   }
 }
 
-/** "2026-12-20 16:00:00" minus a number of minutes. */
-function timeBefore(minutes: number): string {
+/** "2026-12-20 16:00:00" minus a number of minutes, as the server writes times. */
+export function timeBefore(minutes: number): string {
   const base = Date.UTC(2026, 11, 20, 16, 0, 0);
   const d = new Date(base - minutes * 60_000);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -530,15 +538,7 @@ function latestAlarmOf(device: DeviceRecord, serial: number, handled: boolean): 
   };
 }
 
-export interface DeviceSeed {
-  units: DeviceUnit[];
-  devices: DeviceRecord[];
-  supervision: Map<string, string[]>;
-  alarms: Map<string, LatestAlarm>;
-  selfTypes: Map<string, SelfDeviceType[]>;
-}
-
-export function seedDeviceData(): DeviceSeed {
+export function seedDeviceData(): DeviceState {
   const units: DeviceUnit[] = [];
   const devices: DeviceRecord[] = [];
   const alarms = new Map<string, LatestAlarm>();

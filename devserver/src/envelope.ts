@@ -45,8 +45,18 @@ export interface Page<T> {
   pages: number;
 }
 
-/** One page (1-based, `size` rows) of all matching rows. */
-export function pageOf<T>(rows: readonly T[], current: number, size: number): Page<T> {
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = value === undefined ? NaN : Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * The page of all matching rows a list request asks for: "page" (1-based) of "limit" rows, 1 and
+ * 10 unless whole numbers above 0.
+ */
+export function pageOf<T>(rows: readonly T[], query: Record<string, string | undefined>): Page<T> {
+  const current = positiveInt(query.page, 1);
+  const size = positiveInt(query.limit, 10);
   return {
     records: rows.slice((current - 1) * size, current * size),
     total: rows.length,

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Servers } from './servers';
-import { call, login, startTestServers, type Reply } from './test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, login, serversForTests, startTestServers, type Reply } from './test_support';
 
-let servers: Servers;
-let api: string;
+const servers = await serversForTests();
+const api = servers.urls.api;
 let token: string;
 
 const USER = '/qvXf/baseUser/getUserLoginDetail';
 
-beforeAll(async () => {
-  servers = await startTestServers();
-  api = servers.urls.api;
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
-  servers.store.reset();
   token = await login(api, '13800000001', 'Unit@2026');
 });
 

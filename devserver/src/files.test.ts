@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Servers } from './servers';
-import { call, login, startTestServers } from './test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, login, serversForTests } from './test_support';
 import { encodePng } from './web_pages';
 
-let servers: Servers;
-let api: string;
+const servers = await serversForTests();
+const api = servers.urls.api;
 let token: string;
 
-beforeAll(async () => {
-  servers = await startTestServers();
-  api = servers.urls.api;
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
-  servers.store.reset();
   token = await login(api, '13800000001', 'Unit@2026');
 });
 

@@ -1,17 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Servers } from './servers';
-import { call, login, startTestServers } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { call, login, serversForTests } from './test_support';
 
-let servers: Servers;
-let api: string;
-
-beforeAll(async () => {
-  servers = await startTestServers();
-  api = servers.urls.api;
-});
-afterAll(() => servers.close());
-beforeEach(() => servers.store.reset());
+const servers = await serversForTests();
+const api = servers.urls.api;
 
 const UNIT_ID = '1701388000000000101';
 

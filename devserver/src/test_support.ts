@@ -1,3 +1,4 @@
+import { afterAll, beforeEach } from 'vitest';
 import { createServers, type Servers } from './servers';
 
 /** The signing value the tests run the servers with. */
@@ -15,9 +16,21 @@ export function startTestServers(testControls = true): Promise<Servers> {
   });
 }
 
+/**
+ * The servers of one test file, started while the file loads
+ * (`const servers = await serversForTests()`): closed after the file's tests, the store back to
+ * the seed before each test.
+ */
+export async function serversForTests(): Promise<Servers> {
+  const servers = await startTestServers();
+  afterAll(() => servers.close());
+  beforeEach(() => servers.store.reset());
+  return servers;
+}
+
 export interface CallOptions {
   method?: string;
-  /** A JSON body, or a multipart form. */
+  /** A JSON body, a multipart form, or form-encoded fields. */
   body?: unknown;
   token?: string;
   /** The "X-Sign" value; null sends none. */
@@ -41,7 +54,7 @@ export async function call(base: string, path: string, options: CallOptions = {}
   if (sign !== null) headers['X-Sign'] = sign;
   if (options.token !== undefined) headers['X-Access-Token'] = options.token;
   let body: BodyInit | undefined;
-  if (options.body instanceof FormData) {
+  if (options.body instanceof FormData || options.body instanceof URLSearchParams) {
     body = options.body;
   } else if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
