@@ -1,11 +1,6 @@
-import { overlayStore } from '../others/loading/loading';
 import { FakeNfcReader, normalizeTagId, setNfcReaderForTesting, type NfcAvailability } from '../platform/nfc';
 import { NFC_TIMEOUT_MS, NfcTexts, NFCUtil } from './nfc_util';
-
-const toastText = () => {
-  const s = overlayStore.get();
-  return s.kind === 'toast' ? s.text : undefined;
-};
+import { toastText } from '../testing/overlay';
 
 describe('normalizeTagId', () => {
   it.each([

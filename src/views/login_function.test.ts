@@ -3,11 +3,12 @@ import { UserType } from '../config/global';
 import { Api } from '../http/api';
 import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
-import { dismiss, overlayStore } from '../others/loading/loading';
+import { dismiss } from '../others/loading/loading';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { apiUrl, envelope, mswServer, installMswServer } from '../testing/msw_server';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
 import { LoginFunction } from './login_function';
+import { toastText } from '../testing/overlay';
 
 installMswServer();
 
@@ -46,11 +47,6 @@ function serve(replies: Replies = {}) {
   );
   return { hits, bodies };
 }
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 let secure: MemorySecureStore;
 const OLD_DICT = [DicInfo.fromJson({ code: 'old', name: '旧' })];

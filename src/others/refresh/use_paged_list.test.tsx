@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { EventBusUtil } from '../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
 import { QVResponse, type JsonMap } from '../../http/http_response';
-import { overlayStore } from '../loading/loading';
 import { usePagedList } from './use_paged_list';
+import { toastText } from '../../testing/overlay';
 
 interface Call {
   page: number;
@@ -40,11 +40,6 @@ function pageReply(page: number, total: number, filter = 'all'): QVResponse {
 }
 
 const decodeRow = (row: JsonMap) => String(row.name);
-const toast = () => {
-  const s = overlayStore.get();
-  return s.kind === 'toast' ? s.text : undefined;
-};
-
 function setup(initial: { filter?: string; auto?: boolean } = {}) {
   const server = fakeServer();
   const hook = renderHook(
@@ -99,7 +94,7 @@ describe('usePagedList', () => {
       new QVResponse({ success: false, code: -10000, message: '当前网络异常，请检查网络设置' }),
     );
     await expect(more).resolves.toBe('fail');
-    expect(toast()).toBe('当前网络异常，请检查网络设置');
+    expect(toastText()).toBe('当前网络异常，请检查网络设置');
     expect(list().rows).toHaveLength(20);
     void list().loadMore();
     expect(server.calls[2].page).toBe(2);

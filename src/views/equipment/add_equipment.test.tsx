@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { EventBusUtil, type EventSubscription } from '../../event/event_bus';
 import { Api } from '../../http/api';
 import { userInfo } from '../../models/userInfo';
-import { dismiss, overlayStore } from '../../others/loading/loading';
+import { dismiss } from '../../others/loading/loading';
 import { Navigator, type StackEntry } from '../../routes/navigator';
 import { RouteEntryContext } from '../../routes/route_context';
 import { closeOpenModals } from '../../testing/modals';
@@ -13,6 +13,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw
 import { SharedInstance } from '../../utils/share_manage';
 import { BaseUserList } from '../home/model/BaseUserList';
 import AddEquipment from './add_equipment';
+import { toastText } from '../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -118,10 +119,6 @@ const openForm = () =>
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const row = (name: string) => screen.getByRole('button', { name });
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const toast = () => {
-  const s = overlayStore.get();
-  return s.kind === 'toast' ? s.text : undefined;
-};
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const scannerPushes = () => push.mock.calls.filter(([name]) => name === 'QrScanPage').length;
 
@@ -165,7 +162,7 @@ describe('add-device form: the scan', () => {
       serve();
       scanResult = text;
       openForm();
-      await waitFor(() => expect(toast()).toBe('无效的设备编号：只能包含字母、数字、“-”和“_”，最多64位'));
+      await waitFor(() => expect(toastText()).toBe('无效的设备编号：只能包含字母、数字、“-”和“_”，最多64位'));
       expect(field('设备编号').value).toBe('');
     },
   );
@@ -215,14 +212,14 @@ describe('add-device form: the choices', () => {
     const server = serve();
     openForm();
     fireEvent.click(row('设备型号'));
-    expect(toast()).toBe('请先选择设备类型');
+    expect(toastText()).toBe('请先选择设备类型');
     fireEvent.click(row('楼层'));
-    expect(toast()).toBe('请先选择建筑');
+    expect(toastText()).toBe('请先选择建筑');
 
     await choose('设备类型', '防火门监控模块');
     dismiss();
     fireEvent.click(row('设备型号'));
-    expect(toast()).toBe('请先选择设备类型');
+    expect(toastText()).toBe('请先选择设备类型');
     await pause(50);
     expect(server.asked).toEqual(['types']);
   });
@@ -260,7 +257,7 @@ describe('add-device form: the choices', () => {
     await waitFor(() => expect(server.asked).toContain('floors:100102'));
     await pause(50);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeUndefined();
   });
 
   it('hands the chosen people to the picker, keeps them when it is left by back and replaces them on confirm', async () => {
@@ -315,7 +312,7 @@ describe('add-device form: "添加"', () => {
       },
     ]);
     expect(server.asked.filter((a) => a.startsWith('unit:'))).toEqual(['unit:1001']);
-    expect(toast()).toBe('添加成功');
+    expect(toastText()).toBe('添加成功');
     expect(events).toEqual(['device']);
   });
 
@@ -339,7 +336,7 @@ describe('add-device form: "添加"', () => {
     openForm();
     await fillAll();
     fireEvent.click(row('添加'));
-    await waitFor(() => expect(toast()).toBe(message));
+    await waitFor(() => expect(toastText()).toBe(message));
     await pause(20);
     expect(pop).toHaveBeenCalledTimes(added ? 1 : 0);
     expect(events).toEqual(added ? ['device'] : []);
@@ -366,10 +363,10 @@ describe('add-device form: "添加"', () => {
     await fillAll();
     type('设备地址', '');
     fireEvent.click(row('添加'));
-    expect(toast()).toBe('请输入设备地址');
+    expect(toastText()).toBe('请输入设备地址');
     type('设备名称', '');
     fireEvent.click(row('添加'));
-    expect(toast()).toBe('请输入设备名称');
+    expect(toastText()).toBe('请输入设备名称');
     await pause(50);
     expect(server.added).toEqual([]);
     expect(server.asked.some((a) => a.startsWith('unit:'))).toBe(false);

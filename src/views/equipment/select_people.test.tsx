@@ -3,12 +3,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../http/api';
-import { overlayStore } from '../../others/loading/loading';
 import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { SharedInstance } from '../../utils/share_manage';
 import { BaseUserList } from '../home/model/BaseUserList';
 import SelectPeople from './select_people';
+import { toastText } from '../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -76,11 +76,6 @@ const marks = () =>
 const member = (post: number, name: string) =>
   within(groups()[post]).getByRole('button', { name: new RegExp(name) });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
-const toast = () => {
-  const s = overlayStore.get();
-  return s.kind === 'toast' ? s.text : undefined;
-};
-
 function pullDown() {
   const el = screen.getByTestId('refresh-scroll');
   fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
@@ -140,12 +135,12 @@ describe('person picker', () => {
     await waitFor(() => expect(groups()).toHaveLength(4));
     expect(marks()[0]).toEqual(['消防安全管理人', '陈志远:false', '刘建国:false']);
     confirm();
-    expect(toast()).toBe('请选择人员');
+    expect(toastText()).toBe('请选择人员');
 
     fireEvent.click(member(1, '孙丽娟'));
     fireEvent.click(member(1, '孙丽娟'));
     confirm();
-    expect(toast()).toBe('请选择人员');
+    expect(toastText()).toBe('请选择人员');
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -170,7 +165,7 @@ describe('person picker', () => {
     fireEvent.click(member(0, '陈志远'));
     server.reply = () => HttpResponse.json(envelope(500, false, '查询人员失败'));
     pullDown();
-    await waitFor(() => expect(toast()).toBe('查询人员失败'));
+    await waitFor(() => expect(toastText()).toBe('查询人员失败'));
     expect(marks()[0]).toEqual(['消防安全管理人', '陈志远:true', '刘建国:false']);
   });
 

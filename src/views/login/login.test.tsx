@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { UserType } from '../../config/global';
 import { Api } from '../../http/api';
-import { dismiss, overlayStore } from '../../others/loading/loading';
+import { dismiss } from '../../others/loading/loading';
 import { RecordingPushService, setPushServiceForTesting } from '../../platform/push';
 import { setPlatformForTesting, type PlatformName } from '../../platform/runtime';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
@@ -11,6 +11,7 @@ import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import Login, { LoginTexts } from './login';
+import { toastText } from '../../testing/overlay';
 
 const build = vi.hoisted(() => ({ release: false }));
 vi.mock('../../config/env', async (importOriginal) => {
@@ -59,11 +60,6 @@ function serve(options: { gate?: Promise<void>; onLogin?: () => Promise<void> } 
   );
   return hits;
 }
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 function renderLogin() {
   const view = render(

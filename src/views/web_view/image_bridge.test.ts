@@ -11,6 +11,7 @@ import { apiUrl, installMswServer, mswServer } from '../../testing/msw_server';
 import { SharedInstance } from '../../utils/share_manage';
 import { handleBridgeMessage, replyText } from './image_bridge';
 import { monthReportUrl } from './web_view_address';
+import { toastText } from '../../testing/overlay';
 
 installMswServer();
 
@@ -33,11 +34,6 @@ function serveUpload(reply: JsonBodyType) {
   );
   return forms;
 }
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 beforeEach(() => {
   SharedInstance.resetForTesting();

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Api } from '../../../http/api';
-import { dismiss, overlayStore } from '../../../others/loading/loading';
+import { dismiss } from '../../../others/loading/loading';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure_store';
 import { Navigator } from '../../../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/msw_server';
@@ -10,6 +10,7 @@ import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import { AlterPassTexts } from '../account_rules';
 import AlterPass from './alter_pass';
 import { deferred } from '../deferred';
+import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -50,11 +51,6 @@ beforeEach(async () => {
   dismiss();
 });
 afterAll(() => setSecureStoreForTesting(undefined));
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 function renderPage() {
   const view = render(

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { AppConfig } from '../../../config/env';
 import { Api } from '../../../http/api';
 import { userInfo } from '../../../models/userInfo';
-import { dismiss, overlayStore } from '../../../others/loading/loading';
+import { dismiss } from '../../../others/loading/loading';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure_store';
 import { Navigator } from '../../../routes/navigator';
 import { closeOpenModals } from '../../../testing/modals';
@@ -13,6 +13,7 @@ import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import { EditTextFieldType } from '../model/EditTextFieldType';
 import EditTextFieldWidget from './edit_textfield';
 import { deferred } from '../deferred';
+import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -75,11 +76,6 @@ beforeEach(() => {
 });
 afterEach(() => closeOpenModals());
 afterAll(() => setSecureStoreForTesting(undefined));
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 function renderEditor(fieldType: EditTextFieldType, initialText: string) {
   const view = render(

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Api } from '../../../http/api';
 import { DicInfo } from '../../../models/DicInfo';
 import { userInfo } from '../../../models/userInfo';
-import { dismiss, overlayStore } from '../../../others/loading/loading';
+import { dismiss } from '../../../others/loading/loading';
 import { FakeImageCompressor, setImageCompressorForTesting } from '../../../platform/image';
 import { FakePhotoPicker, setPhotoPickerForTesting } from '../../../platform/photo_picker';
 import { Navigator } from '../../../routes/navigator';
@@ -15,6 +15,7 @@ import { SharedInstance } from '../../../utils/share_manage';
 import { UserCertificateModel } from '../model/UserCertificateModel';
 import UserAddCertificateWidget from './user_add_certificate';
 import { deferred } from '../deferred';
+import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -67,11 +68,6 @@ afterEach(async () => {
   setPhotoPickerForTesting(undefined);
   setImageCompressorForTesting(undefined);
 });
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 function renderPage(arg?: UserCertificateModel) {
   const result = Navigator.pushNamed<boolean>('useraddcertificatewidget', arg);

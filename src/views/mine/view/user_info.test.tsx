@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { UserType } from '../../../config/global';
 import { Api } from '../../../http/api';
 import { userInfo } from '../../../models/userInfo';
-import { dismiss, overlayStore } from '../../../others/loading/loading';
+import { dismiss } from '../../../others/loading/loading';
 import { FakeImageCompressor, setImageCompressorForTesting } from '../../../platform/image';
 import { FakePermissions, setPermissionsForTesting } from '../../../platform/permissions';
 import { FakePhotoPicker, setPhotoPickerForTesting } from '../../../platform/photo_picker';
@@ -14,6 +14,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/
 import { SharedInstance } from '../../../utils/share_manage';
 import { EditTextFieldType } from '../model/EditTextFieldType';
 import UserInfoWidget from './user_info';
+import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -53,11 +54,6 @@ afterEach(async () => {
   setImageCompressorForTesting(undefined);
   setPermissionsForTesting(undefined);
 });
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 function renderPage() {
   render(

@@ -17,6 +17,7 @@ import { CacheManager } from '../../../utils/cache_util';
 import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import SystemSetWidget from './user_system_set';
 import { deferred } from '../deferred';
+import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -86,11 +87,6 @@ afterEach(async () => {
   setPushServiceForTesting(undefined);
 });
 afterAll(() => setSecureStoreForTesting(undefined));
-
-const toastText = () => {
-  const state = overlayStore.get();
-  return state.kind === 'toast' ? state.text : undefined;
-};
 
 function renderPage() {
   render(
