@@ -9,6 +9,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw
 import { SharedInstance } from '../../utils/share_manage';
 import EquipmentDetailYewei from './equipment_detail_yewei';
 import type { YeweiDataModel } from './model/YeweiDataModel';
+import { deferred } from '../../testing/deferred';
 
 // The chart itself is drawn by ECharts in the browser; here it shows what it was given.
 vi.mock('./view/yewei_line_chart', () => ({
@@ -176,11 +177,10 @@ describe('water pressure and liquid level detail', () => {
   });
 
   it('sends the id of the record that arrived while the dialog was open', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const held = deferred<void>();
     mswServer.use(
       http.get(apiUrl(`${Api.equipmentInfo}:number`), async () => {
-        await held;
+        await held.promise;
         return HttpResponse.json(envelope(200, true, '操作成功！', { id: DEVICE_ID, typeCode: '0102' }));
       }),
     );
@@ -193,7 +193,7 @@ describe('water pressure and liquid level detail', () => {
     const written = answer('post', Api.setDeviceParameter, {});
     renderScreen();
     openDialog();
-    release();
+    held.resolve();
     await waitFor(() => expect(limits).toHaveLength(1));
     fireEvent.change(field(/^最大值/), { target: { value: '20' } });
     fireEvent.change(field(/^最小值/), { target: { value: '10' } });

@@ -12,6 +12,7 @@ import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import Login, { LoginTexts } from './login';
 import { toastText } from '../../testing/overlay';
+import { deferred } from '../../testing/deferred';
 
 const build = vi.hoisted(() => ({ release: false }));
 vi.mock('../../config/env', async (importOriginal) => {
@@ -159,16 +160,15 @@ describe('submission', () => {
   });
 
   it('a second press while the sequence runs starts nothing', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const hits = serve({ gate });
+    const gate = deferred<void>();
+    const hits = serve({ gate: gate.promise });
     const page = renderLogin();
     await page.type('13800000001', 'Unit@2026');
     page.press();
     await waitFor(() => expect(hits.login).toBe(1));
     page.press();
     page.press();
-    await act(async () => release());
+    await act(async () => gate.resolve());
     await waitFor(() => expect(replaced).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(hits.login).toBe(1);

@@ -9,7 +9,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/
 import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import { AlterPassTexts } from '../account_rules';
 import AlterPass from './alter_pass';
-import { deferred } from '../deferred';
+import { deferred } from '../../../testing/deferred';
 import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });

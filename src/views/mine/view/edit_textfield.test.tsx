@@ -12,7 +12,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/
 import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import { EditTextFieldType } from '../model/EditTextFieldType';
 import EditTextFieldWidget from './edit_textfield';
-import { deferred } from '../deferred';
+import { deferred } from '../../../testing/deferred';
 import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });

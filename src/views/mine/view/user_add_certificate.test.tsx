@@ -14,7 +14,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/
 import { SharedInstance } from '../../../utils/share_manage';
 import { UserCertificateModel } from '../model/UserCertificateModel';
 import UserAddCertificateWidget from './user_add_certificate';
-import { deferred } from '../deferred';
+import { deferred } from '../../../testing/deferred';
 import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });

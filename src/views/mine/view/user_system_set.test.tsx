@@ -16,7 +16,7 @@ import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/
 import { CacheManager } from '../../../utils/cache_util';
 import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import SystemSetWidget from './user_system_set';
-import { deferred } from '../deferred';
+import { deferred } from '../../../testing/deferred';
 import { toastText } from '../../../testing/overlay';
 
 setupIonicReact({ mode: 'ios' });
