@@ -4,6 +4,7 @@ import type { EventName } from '../../event/user_center_event';
 import { isOk, PageResult, type JsonMap, type QVResponse } from '../../http/http_response';
 import { showToast } from '../loading/loading';
 import type { IndicatorResult } from './custom_refresh_classical';
+import { useShownRef } from '../use_shown';
 
 export interface PagedListOptions<T, F> {
   /** Asks the server for one page (1 for the first) under the given filter. */
@@ -69,13 +70,7 @@ export function usePagedList<T, F = undefined>(options: PagedListOptions<T, F>):
   useEffect(() => {
     latest.current = options;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
 
   /** Bumped by every refresh: replies of an older generation are dropped. */
   const generation = useRef(0);
@@ -117,7 +112,7 @@ export function usePagedList<T, F = undefined>(options: PagedListOptions<T, F>):
       setPage(pageNo + 1);
       return count >= result.total ? 'noMore' : 'success';
     },
-    [setHeldRows],
+    [setHeldRows, mounted],
   );
 
   const refresh = useCallback(async (): Promise<IndicatorResult> => {

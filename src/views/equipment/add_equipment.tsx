@@ -28,7 +28,7 @@ import {
 import { DeviceTypeList } from './model/DeviceTypeList';
 import { DeviceXinghaoModel } from './model/DeviceXinghaoModel';
 import { FloorListItemModel } from './model/FloorListItemModel';
-import { useShownRef } from './use_shown';
+import { useShownRef } from '../../others/use_shown';
 import { showChoiceDialog } from './view/choice_dialog';
 import { EquipmentPage } from './view/equipment_page';
 import './add_equipment.css';

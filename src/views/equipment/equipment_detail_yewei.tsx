@@ -7,7 +7,7 @@ import { textOf } from './goto_equipment_detail_util';
 import type { DeviceDetailModel } from './model/DeviceDetailModel';
 import { YeweiDataModel } from './model/YeweiDataModel';
 import { useDeviceDetail, useLastAlarm } from './use_device_records';
-import { useShownRef } from './use_shown';
+import { useShownRef } from '../../others/use_shown';
 import { DeviceInfoCard } from './view/device_info_card';
 import { EquipmentPage } from './view/equipment_page';
 import { HandleProgress } from './view/handle_progress';

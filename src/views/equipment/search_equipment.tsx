@@ -11,7 +11,7 @@ import { requestDeviceInfo } from './equipment_requests';
 import { GotoEquipmentDetailUtil, textOf } from './goto_equipment_detail_util';
 import { DeviceDetailModel } from './model/DeviceDetailModel';
 import { DeviceList } from './model/SmallTypeModel';
-import { useShownRef } from './use_shown';
+import { useShownRef } from '../../others/use_shown';
 import { EquipmentPage } from './view/equipment_page';
 
 /** At most this many matches are shown; there is no further page. */

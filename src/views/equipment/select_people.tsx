@@ -13,7 +13,7 @@ import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import type { BaseUserList } from '../home/model/BaseUserList';
 import { FirePersonListModel } from '../home/model/FirePersonListModel';
-import { useShownRef } from './use_shown';
+import { useShownRef } from '../../others/use_shown';
 import { EquipmentPage } from './view/equipment_page';
 import './select_people.css';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
-import { useShownRef } from './use_shown';
+import { useShownRef } from '../../others/use_shown';
 import { isOk } from '../../http/http_response';
 import type { IndicatorResult } from '../../others/refresh/custom_refresh_classical';
 import type { Summary } from './model/EquipmentCountModel';

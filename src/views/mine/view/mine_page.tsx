@@ -1,50 +1,18 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { GlobaldDefine } from '../../../config/global';
-import { CustomAppbarGradientBgColor, CustomBoxDecoration } from '../../../others/custom_style';
-import { NavBackButton } from '../../../others/nav_back_button';
-import { useRouteEntry } from '../../../routes/route_context';
+import type { ReactNode } from 'react';
+import { CustomBoxDecoration } from '../../../others/custom_style';
+import { PushedPage, type PushedPageProps } from '../../../others/pushed_page';
 import './mine.css';
 
-const BODY_STYLE = { '--background': GlobaldDefine.bgGrayColor } as CSSProperties;
-
 /**
- * The frame of the account pages: back button, centred title on the app-bar gradient, an
- * optional action at the right, then the page-grey body.
+ * The frame of the account pages, with an optional action at the right and a footer after the
+ * scrolling body.
  *
  * @example <MinePage screen="AlterPass" title="修改密码">…</MinePage>
  */
-export function MinePage({
-  screen,
-  title,
-  end,
-  footer,
-  children,
-}: {
-  /** The screen's name, set on the page for tests (the stack entry's name wins where it has one). */
-  screen: string;
-  title: string;
-  /** The app bar's action at the right. */
-  end?: ReactNode;
-  /** Drawn after the scrolling body (the keyboard toolbar). */
-  footer?: ReactNode;
-  children: ReactNode;
-}) {
-  const entry = useRouteEntry();
-  return (
-    <IonPage className="qv-mine-page" data-screen={entry?.screen ?? screen}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
-          <NavBackButton />
-          <IonTitle className="qv-mine-title">{title}</IonTitle>
-          {end ? <IonButtons slot="end">{end}</IonButtons> : null}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent style={BODY_STYLE}>{children}</IonContent>
-      {footer}
-    </IonPage>
-  );
+export function MinePage(props: Omit<PushedPageProps, 'scrollY'>) {
+  return <PushedPage {...props} className="qv-mine-page" titleClassName="qv-mine-title" />;
 }
 
 /** The arrow at the end of a tappable row. */
