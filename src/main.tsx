@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -15,7 +14,7 @@ import './theme/variables.css';
 import { AppConfig } from './config/env';
 import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
-import { platformName } from './platform/runtime';
+import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
@@ -24,7 +23,7 @@ import './views/login_function';
 dayjs.locale('zh-cn');
 
 async function configStatusBar(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNative()) return;
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });

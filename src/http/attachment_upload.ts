@@ -1,6 +1,7 @@
 import { Api } from './api';
 import { HttpUtils } from './http_utils';
 import type { QVResponse } from './http_response';
+import { isJsonMap } from '../utils/json_read';
 
 /**
  * Uploads one file with the attachment form {"bizId": "1", "bizType": "1", "file"}.
@@ -20,7 +21,7 @@ export function uploadAttachment(file: File): Promise<QVResponse> {
 /** The stored file's address in an upload reply ("url" of the result); undefined when absent or empty. */
 export function uploadedUrl(res: QVResponse): string | undefined {
   const result = res.result;
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
-  const url = (result as Record<string, unknown>).url;
+  if (!isJsonMap(result)) return undefined;
+  const url = result.url;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }

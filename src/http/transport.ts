@@ -5,7 +5,9 @@ import axios, {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { isNative } from '../platform/runtime';
+import { errorText } from '../utils/error_text';
 
 /**
  * The one seam between the server client and the network. In the browser, axios sends the
@@ -18,7 +20,7 @@ export function createHttpClient(baseURL: string, timeoutMs: number): AxiosInsta
     baseURL,
     timeout: timeoutMs,
     // The build leaves out axios' fetch adapter: XHR is in every browser and web view.
-    adapter: Capacitor.isNativePlatform() ? nativeAdapter : 'xhr',
+    adapter: isNative() ? nativeAdapter : 'xhr',
     // Replies are decoded by the client, not by axios: keep the raw text.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -98,7 +100,7 @@ const nativeAdapter: AxiosAdapter = async (config) => {
   try {
     reply = await CapacitorHttp.request(options);
   } catch (err) {
-    const text = err instanceof Error ? err.message : String(err);
+    const text = errorText(err);
     const code = /time[d]? ?out/i.test(text) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
     throw new AxiosError(text, code, config);
   }

@@ -1,4 +1,5 @@
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
+import { errorText } from './error_text';
 
 /** A file or folder below one of the app's directories. */
 export interface CacheEntry {
@@ -112,7 +113,7 @@ export class CacheManager {
         }
       } catch (error) {
         all = false;
-        console.debug('缓存删除失败：', target.path, error instanceof Error ? error.message : String(error));
+        console.debug('缓存删除失败：', target.path, errorText(error));
       }
     }
     return all;

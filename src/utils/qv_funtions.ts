@@ -1,6 +1,7 @@
 import { getImageCompressor } from '../platform/image';
 import { isJsonMap, type Json } from './json_read';
 import { SharedInstance } from './share_manage';
+import { errorText } from './error_text';
 
 /** The settings every photo upload is compressed with. */
 export const PHOTO_COMPRESSION = Object.freeze({ quality: 0.5, maxLongSide: 1920, maxShortSide: 1080 });
@@ -119,7 +120,7 @@ export class QVFuntions {
         ...PHOTO_COMPRESSION,
       });
     } catch (error) {
-      console.debug('图片压缩失败：', error instanceof Error ? error.message : String(error));
+      console.debug('图片压缩失败：', errorText(error));
       return undefined;
     }
     console.debug(`图片压缩前大小：${megabytes(file.size)}M`);

@@ -8,6 +8,7 @@ import { userInfo } from '../models/userInfo';
 import { showToast } from '../others/loading/loading';
 import { asList, isJsonMap } from '../utils/json_read';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
+import { errorText } from '../utils/error_text';
 
 export type RootRoute = 'base' | 'jianguan_base' | 'login';
 
@@ -67,7 +68,7 @@ export class LoginFunction {
       if (!(await LoginFunction.getUserInfo(showToasts))) return false;
       return await LoginFunction.getzidian();
     } catch (error) {
-      console.debug('登录异常：', error instanceof Error ? error.message : String(error));
+      console.debug('登录异常：', errorText(error));
       return false;
     }
   }

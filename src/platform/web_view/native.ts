@@ -10,6 +10,7 @@ import {
   type WebViewMessage,
   type WebViewService,
 } from './protocol';
+import { errorText } from '../../utils/error_text';
 
 /** What this layer uses of the in-app browser plugin; tests hand in a fake. */
 export type InAppBrowserApi = Pick<
@@ -165,7 +166,7 @@ class NativeWebView implements WebView {
       })
       .then((r) => r.id)
       .catch((error: unknown) => {
-        console.debug('网页打开失败：', error instanceof Error ? error.message : String(error));
+        console.debug('网页打开失败：', errorText(error));
         return undefined;
       });
   }

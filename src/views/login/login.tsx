@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react
 import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
 import { HttpUtils } from '../../http/http_utils';
+import { appTypeCode } from '../../models/UpdateMsg';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
@@ -34,11 +35,10 @@ function startPushService(): void {
   }
 }
 
-/** The platform code the version check sends; the browser build has none. */
+/** The platform code the version check sends, set again for the phone's platform (the browser keeps its own). */
 function setTypeCode(): void {
   const platform = platformName();
-  if (platform === 'ios') SharedInstance.instance.typeCode = 'app_code_ios';
-  else if (platform === 'android') SharedInstance.instance.typeCode = 'app_code_android';
+  if (platform !== 'web') SharedInstance.instance.typeCode = appTypeCode(platform);
 }
 
 /** A password may be pasted into the field, but its text never leaves it. */

@@ -5,6 +5,7 @@ import { dismiss, showLoading, showSuccess, showToast } from '../../others/loadi
 import { getPhotoPicker } from '../../platform/photo_picker';
 import { originOf, type WebView, type WebViewMessage } from '../../platform/web_view';
 import { QVFuntions } from '../../utils/qv_funtions';
+import { errorText } from '../../utils/error_text';
 
 /** The message that asks for a photo, and the page's function that receives the reply. */
 export const SELECT_IMAGE = 'selectImage';
@@ -51,7 +52,7 @@ export async function selectImageAndUpload(): Promise<QVResponse | undefined> {
     showSuccess(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
     return res;
   } catch (error) {
-    console.debug('图片上传异常：', error instanceof Error ? error.message : String(error));
+    console.debug('图片上传异常：', errorText(error));
     dismiss();
     showToast(BridgeTexts.uploadFailed);
     return undefined;

@@ -3,6 +3,7 @@ import type { RouteName } from '../../routes/route_table';
 import type { ScreenName } from '../../routes/screens';
 import { isJsonMap, type Json } from '../../utils/json_read';
 import { JGPlanStatus } from '../../views_jianguan/ducha/jg_plan_status';
+import { errorText } from '../../utils/error_text';
 
 /** Which workspace handles the message: the unit (and small-premises) one, or the supervisor one. */
 export type PushWorkspace = 'unit' | 'supervisor';
@@ -114,5 +115,5 @@ export function onPushEvent(message: string, workspace: PushWorkspace, handlers:
 
 /** The push receiver's error callback (`_onError`): the debug log only. */
 export function onPushError(error: unknown): void {
-  console.debug(`${error instanceof Error ? error.message : String(error)}接收onError`);
+  console.debug(`${errorText(error)}接收onError`);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ECharts } from 'echarts/core';
 import type { YeweiDataModel } from '../model/YeweiDataModel';
 import type { YeweiChartOption } from './yewei_chart_echarts';
+import { errorText } from '../../../utils/error_text';
 
 /** The chart's height; it is as wide as its box. */
 const YEWEI_CHART_HEIGHT = 150;
@@ -60,7 +61,7 @@ export function YeweiLineChart({ points }: { points: readonly YeweiDataModel[] }
         }
       },
       (error: unknown) => {
-        console.debug('图表加载失败：', error instanceof Error ? error.message : String(error));
+        console.debug('图表加载失败：', errorText(error));
       },
     );
     return () => {

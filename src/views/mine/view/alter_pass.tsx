@@ -9,6 +9,7 @@ import { PrefKey, SharedInstance } from '../../../utils/share_manage';
 import { alterPassCheck } from '../account_rules';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MinePage } from './mine_page';
+import { errorText } from '../../../utils/error_text';
 
 /** How long the check toasts stay. */
 const CHECK_TOAST_MS = 1000;
@@ -75,7 +76,7 @@ export default function AlterPass() {
       showToast('修改成功');
       Navigator.pop();
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(errorText(error));
     }
   };
 

@@ -21,6 +21,7 @@ import { updateCurrentUser, userUpdateForm } from '../current_user';
 import { EditTextFieldType } from '../model/EditTextFieldType';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage } from './mine_page';
+import { errorText } from '../../../utils/error_text';
 
 export type EditTextFieldWidgetProps = {
   fieldType?: EditTextFieldType;
@@ -116,7 +117,7 @@ export default function EditTextFieldWidget({
       showToast(EditTextFieldTexts.changed);
       Navigator.pop();
     } catch (error) {
-      console.debug('修改昵称异常：', error instanceof Error ? error.message : String(error));
+      console.debug('修改昵称异常：', errorText(error));
     }
   };
 
@@ -133,7 +134,7 @@ export default function EditTextFieldWidget({
       await changePhoneSuccess(phone);
     } catch (error) {
       dismiss();
-      console.debug('修改手机号异常：', error instanceof Error ? error.message : String(error));
+      console.debug('修改手机号异常：', errorText(error));
     }
   };
 

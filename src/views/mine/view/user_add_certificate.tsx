@@ -21,6 +21,7 @@ import { certificateSaveCheck } from '../account_rules';
 import { UserCertificateModel } from '../model/UserCertificateModel';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage, MineRow } from './mine_page';
+import { errorText } from '../../../utils/error_text';
 
 export const AddCertificateTexts = Object.freeze({
   uploadFailed: '文件上传失败',
@@ -100,7 +101,7 @@ export default function UserAddCertificateWidget() {
       }
       dismiss();
     } catch (error) {
-      console.debug('证书图片上传异常：', error instanceof Error ? error.message : String(error));
+      console.debug('证书图片上传异常：', errorText(error));
       dismiss();
       showToast(AddCertificateTexts.uploadFailed);
     }
@@ -258,6 +259,6 @@ async function sendCertificate(
     showToast(done);
     Navigator.pop(true);
   } catch (error) {
-    console.debug('保存证书异常：', error instanceof Error ? error.message : String(error));
+    console.debug('保存证书异常：', errorText(error));
   }
 }

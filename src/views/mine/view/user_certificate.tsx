@@ -20,6 +20,7 @@ import { asList } from '../../../utils/json_read';
 import { SharedInstance } from '../../../utils/share_manage';
 import { UserCertificateModel } from '../model/UserCertificateModel';
 import { MinePage, RowArrow } from './mine_page';
+import { errorText } from '../../../utils/error_text';
 
 /**
  * The logged-in user's qualification certificates: tap one to edit it, swipe it from the right
@@ -43,7 +44,7 @@ export default function UserCertificateWidget() {
       const received = asList(res.result, UserCertificateModel.fromJson);
       if (received) setRows(received);
     } catch (error) {
-      console.debug('证书列表异常：', error instanceof Error ? error.message : String(error));
+      console.debug('证书列表异常：', errorText(error));
     }
   };
 
@@ -69,7 +70,7 @@ export default function UserCertificateWidget() {
       showToast('删除成功');
     } catch (error) {
       showToast('删除失败');
-      console.debug('删除证书异常：', error instanceof Error ? error.message : String(error));
+      console.debug('删除证书异常：', errorText(error));
     }
   };
 

@@ -23,6 +23,7 @@ import { endSessionOnPhone } from '../../workspace/session_end';
 import { AppShareContentModel } from '../model/AppShareContentModel';
 import { MineCard, MinePage, MineRow } from './mine_page';
 import { showBottomShareSheet } from './share_sheet';
+import { errorText } from '../../../utils/error_text';
 
 export const SystemSetTexts = Object.freeze({
   latest: '当前是最新版本',
@@ -121,7 +122,7 @@ export async function clearCache(): Promise<string> {
   try {
     cleared = await CacheManager.clearApplicationCache();
   } catch (error) {
-    console.debug('缓存清除异常：', error instanceof Error ? error.message : String(error));
+    console.debug('缓存清除异常：', errorText(error));
   }
   let size = 0;
   try {
@@ -163,7 +164,7 @@ async function logoffAccount(): Promise<void> {
     Navigator.pushNamedAndRemoveAll('login');
   } catch (error) {
     dismiss();
-    console.debug('注销账号异常：', error instanceof Error ? error.message : String(error));
+    console.debug('注销账号异常：', errorText(error));
   }
 }
 
@@ -215,7 +216,7 @@ export default function SystemSetWidget() {
       if (scene) await shareWeChat(scene, content);
     } catch (error) {
       dismiss();
-      console.debug('分享异常：', error instanceof Error ? error.message : String(error));
+      console.debug('分享异常：', errorText(error));
     }
   };
 
