@@ -3,6 +3,7 @@ import { seedAuth, type AuthState } from './auth';
 import { seedCertificates, type CertificateState } from './certificates';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
@@ -16,6 +17,7 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  exam!: ExamState;
   faults: Fault[] = [];
 
   constructor() {
@@ -31,6 +33,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices();
     this.certificates = seedCertificates();
+    this.exam = seedExam();
     this.faults = [];
   }
 }
