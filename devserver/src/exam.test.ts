@@ -89,7 +89,7 @@ describe('taking a paper', () => {
     const reply = await post('paperStart', { paperId: 5201 });
     expect(reply).toMatchObject({ success: true, code: 0 });
     const { timestamp, list } = reply.result as { timestamp: number; list: Row[] };
-    expect(Math.abs(timestamp - Date.now() / 1000)).toBeLessThan(5);
+    expect(Math.abs(timestamp - servers.store.clock.nowMs() / 1000)).toBeLessThan(5);
     expect(list.map((q) => q.question_type)).toEqual([0, 1, 2, 3]);
     expect(list[2].ideas).toBe('');
     expect(JSON.stringify(list)).not.toContain('isTrueFlag');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { bodyMap, text } from './auth';
+import { serverTime, type Clock } from './clock';
 import { envelope, fail, ok } from './envelope';
 import { BANK, PAPERS, type BankQuestion, type SeedPaper } from './exam_seed';
+import { bodyMap, intOf, text } from './request';
 import type { Store } from './store';
 
 /** The exam server answers under both of its bases: production and test. */
@@ -39,14 +40,9 @@ export interface ExamState {
 }
 
 const MINUTE = 60_000;
-const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
-/** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
-function beijingText(ms: number): string {
-  return new Date(ms + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export function seedExam(now: number = Date.now()): ExamState {
+export function seedExam(clock: Clock): ExamState {
+  const now = clock.nowMs();
   let nextSubmitId = 880001;
   const submissions: ExamSubmission[] = [];
   for (const paper of PAPERS) {
@@ -59,8 +55,8 @@ export function seedExam(now: number = Date.now()): ExamState {
         unitName: '',
         userId: s.userId,
         userName: '',
-        createTime: beijingText(submitAt - 25 * MINUTE),
-        submitTime: beijingText(submitAt),
+        createTime: serverTime(submitAt - 25 * MINUTE),
+        submitTime: serverTime(submitAt),
         answers: new Map(s.answers.map((a) => [a.questionId, a.realAnswer])),
       });
     }
@@ -150,8 +146,8 @@ function paperRow(state: ExamState, paper: SeedPaper, sub: ExamSubmission | unde
   return {
     paper_id: paper.paperId,
     paper_title: paper.title,
-    start_time: beijingText(opens),
-    end_time: beijingText(closes),
+    start_time: serverTime(opens),
+    end_time: serverTime(closes),
     paper_type: paper.paperType,
     s_type_cat: paper.paperType === 2 ? [1, 2] : null,
     s_type_cat_flag: 0,
@@ -160,7 +156,7 @@ function paperRow(state: ExamState, paper: SeedPaper, sub: ExamSubmission | unde
     create_by_type: 2,
     create_by_id: '2001',
     create_by_name: paper.issuer,
-    create_time: beijingText(state.seededAt - paper.createdDaysAgo * 24 * 60 * MINUTE),
+    create_time: serverTime(state.seededAt - paper.createdDaysAgo * 24 * 60 * MINUTE),
     progress: sub === undefined ? 0 : 100,
     duration: paper.duration ?? null,
     pass_point: paper.passPoint,
@@ -225,11 +221,6 @@ function done<T>(result: T) {
   return envelope(true, 0, ExamMessages.ok, result);
 }
 
-function intOf(value: unknown): number | undefined {
-  const t = text(value).trim();
-  return /^\d+$/.test(t) ? Number(t) : undefined;
-}
-
 /** The exam server's routes, registered under each base. */
 export function registerExamRoutes(app: FastifyInstance, store: Store): void {
   const exam = () => store.exam;
@@ -246,7 +237,7 @@ export function registerExamRoutes(app: FastifyInstance, store: Store): void {
       const unitId = text(body.unitId);
       const userId = text(body.userId);
       if (unitId === '' || userId === '') return fail(500, ExamMessages.missingUser);
-      const now = Date.now();
+      const now = store.clock.nowMs();
       const rows = PAPERS.filter((p) => p.units.includes(unitId))
         .sort((a, b) => b.createdDaysAgo - a.createdDaysAgo)
         .map((p) => paperRow(exam(), p, submissionOf(p.paperId, userId), now));
@@ -257,7 +248,7 @@ export function registerExamRoutes(app: FastifyInstance, store: Store): void {
       const paper = paperOf(intOf(bodyMap(request).paperId));
       if (paper === undefined) return fail(500, ExamMessages.noPaper);
       const { opens, closes } = timesOf(exam(), paper);
-      const now = Date.now();
+      const now = store.clock.nowMs();
       if (now < opens) return fail(500, ExamMessages.notOpen);
       if (now > closes) return fail(500, ExamMessages.closed);
       return done({
@@ -289,7 +280,7 @@ export function registerExamRoutes(app: FastifyInstance, store: Store): void {
         userId,
         userName: text(body.userName),
         createTime: text(body.createTime),
-        submitTime: beijingText(Date.now()),
+        submitTime: serverTime(store.clock.nowMs()),
         answers,
       };
       state.submissions.push(sub);

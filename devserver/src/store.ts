@@ -45,7 +45,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
-    this.exam = seedExam();
+    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }
