@@ -129,9 +129,7 @@ describe('taking a paper', () => {
 
     const detail = await post('paperSubmitDetail', { submitId });
     const list = (detail.result as { list: Row[] }).list;
-    expect(
-      list.map((q) => [q.real_score, q.will_answer, q.real_answer, q.weida, q.dadui, q.dacuo]),
-    ).toEqual([
+    expect(list.map((q) => [q.real_score, q.will_answer, q.real_answer, q.weida, q.dadui, q.dacuo])).toEqual([
       ['25.00', 'B', 'B', 0, 1, 0],
       ['0.00', 'A,B,C', 'A,B', 0, 0, 1],
       ['25.00', '错误', '错误', 0, 1, 0],

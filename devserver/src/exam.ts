@@ -99,7 +99,14 @@ function mark(q: BankQuestion, answer: string | undefined, full: number): Marked
       return { score: right ? full : 0, blank: given === '', right };
     }
     case 1: {
-      const keys = [...new Set(given.split(',').map((k) => k.trim()).filter((k) => k !== ''))].sort();
+      const keys = [
+        ...new Set(
+          given
+            .split(',')
+            .map((k) => k.trim())
+            .filter((k) => k !== ''),
+        ),
+      ].sort();
       const right = keys.join(',') === [...q.right].sort().join(',');
       return { score: right ? full : 0, blank: keys.length === 0, right };
     }

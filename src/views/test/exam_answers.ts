@@ -123,7 +123,10 @@ export function questionTypeName(type: number | undefined): string {
  * The title pieces of a fill-in question, cut at every blank; gives the question one empty
  * text per blank first when it has no answers yet.
  */
-export function addTestName(question: { questionTitle?: string; answerList: string[] }, index: number): string[] {
+export function addTestName(
+  question: { questionTitle?: string; answerList: string[] },
+  index: number,
+): string[] {
   const pieces = `${index + 1}、${question.questionTitle ?? ''}`.split(BLANK);
   if (question.answerList.length === 0) question.answerList = pieces.slice(1).map(() => '');
   return pieces;

@@ -29,7 +29,9 @@ export default function TestExaminedWidget({ showAppBar = false }: { showAppBar?
       />
     );
   };
-  const list = <PaperList onRefresh={requestTestList}>{papers.map((_, i) => _createTestWidget(i))}</PaperList>;
+  const list = (
+    <PaperList onRefresh={requestTestList}>{papers.map((_, i) => _createTestWidget(i))}</PaperList>
+  );
   return showAppBar ? (
     <PushedPage screen="TestExaminedWidget" title="在线考试" scrollY={false}>
       {list}

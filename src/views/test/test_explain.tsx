@@ -24,7 +24,7 @@ export function passLineText(passPoint: string | undefined): string {
 /** "考试须知": a paper to take, before it is started. Its button starts the exam in its place. */
 export default function TestExplain() {
   const entry = useRouteEntry();
-  const argument = useRouteArgument<TestListModel>();
+  const argument = useRouteArgument('testExplain');
   const [paperInfo] = useState(() => (argument instanceof TestListModel ? argument : new TestListModel()));
 
   const start = () => {
@@ -40,7 +40,10 @@ export default function TestExplain() {
         </div>
         <div className="qv-test-section">基本信息</div>
         <div className="qv-test-explain-card" style={CustomBoxDecoration.decoration}>
-          <DetailContentWidget title="组卷方式" content={paperInfo.paperType === 1 ? '固定组卷' : '随机组卷'} />
+          <DetailContentWidget
+            title="组卷方式"
+            content={paperInfo.paperType === 1 ? '固定组卷' : '随机组卷'}
+          />
           <DetailContentWidget title="出卷单位" content={paperInfo.createByName ?? '-'} />
           <DetailContentWidget title="考试时长" content={`${paperInfo.duration ?? '-'}分钟`} />
           <DetailContentWidget title="及格线" content={`${passLineText(paperInfo.passPoint)}%`} />

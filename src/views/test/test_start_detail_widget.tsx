@@ -20,8 +20,7 @@ const RED = '#E25352';
 
 function optionLookOf(question: TestSeeQuestionModel, option: Ideas): OptionLook {
   const chosen = question.answerList.includes(option.key ?? '');
-  const background =
-    option.isTrueFlag === 1 ? RIGHT_TINT : chosen ? CHOSEN_TINT : GlobaldDefine.bgGrayColor;
+  const background = option.isTrueFlag === 1 ? RIGHT_TINT : chosen ? CHOSEN_TINT : GlobaldDefine.bgGrayColor;
   // An option without the flag carries the right mark too.
   const mark = option.isTrueFlag !== 0 ? 'right' : chosen ? 'chosen' : undefined;
   return { background, mark };
@@ -30,7 +29,7 @@ function optionLookOf(question: TestSeeQuestionModel, option: Ideas): OptionLook
 /** Going through a submitted paper: each question's score, the right and chosen answers, the explanation. */
 export default function TestStartDetailWidget() {
   const entry = useRouteEntry();
-  const submitId = useRouteArgument<unknown>();
+  const submitId = useRouteArgument('teststartDetail');
   const [questionList, setQuestionList] = useState<TestSeeQuestionModel[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const scrollController = useRef<HTMLDivElement>(null);
@@ -49,7 +48,9 @@ export default function TestStartDetailWidget() {
 
   const question = questionList[currentIndex] as TestSeeQuestionModel | undefined;
   const last = currentIndex === questionList.length - 1;
-  const toTop = () => scrollController.current?.scrollTo({ top: 0 });
+  const toTop = () => {
+    if (scrollController.current) scrollController.current.scrollTop = 0;
+  };
 
   const _previousQuestion = () => {
     if (currentIndex <= 0) return;
@@ -106,7 +107,11 @@ export default function TestStartDetailWidget() {
             <div className="qv-test-answer-line" style={{ color: GREEN }} data-testid="right-answer">
               {`正确答案：${question.willAnswer ?? ''}`}
             </div>
-            <div className="qv-test-answer-line" style={{ color: wrong ? RED : GREEN }} data-testid="given-answer">
+            <div
+              className="qv-test-answer-line"
+              style={{ color: wrong ? RED : GREEN }}
+              data-testid="given-answer"
+            >
               {`选择答案：${question.realAnswer ?? ''}`}
             </div>
             <div className="qv-test-answer-line qv-test-remark" data-testid="answer-remark">

@@ -35,7 +35,7 @@ const CHOSEN_BACKGROUND = '#E7F4FF';
  */
 export default function TestStartWidget() {
   const entry = useRouteEntry();
-  const argument = useRouteArgument<TestListModel>();
+  const argument = useRouteArgument('teststart');
   const [paperInfo] = useState(() => (argument instanceof TestListModel ? argument : new TestListModel()));
   const [testStatus] = useState(() => testStatusOf(paperInfo.status));
   const [questionList, setQuestionList] = useState<TestQuestionDetailModel[]>([]);
@@ -66,7 +66,14 @@ export default function TestStartWidget() {
     setSubmitted(true);
     EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshNeedTestList));
     EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshHomeDataNum));
-    console.debug('submit_id', String(result.submitId), 'is_pass', String(result.isPass), 'score', String(result.score));
+    console.debug(
+      'submit_id',
+      String(result.submitId),
+      'is_pass',
+      String(result.isPass),
+      'score',
+      String(result.score),
+    );
     countdown.stop();
     modals.current.abort();
     const closed = await CustomOKDialog({
@@ -111,7 +118,9 @@ export default function TestStartWidget() {
   const question = questionList[currentIndex] as TestQuestionDetailModel | undefined;
   const last = currentIndex === questionList.length - 1;
 
-  const toTop = () => scrollController.current?.scrollTo({ top: 0 });
+  const toTop = () => {
+    if (scrollController.current) scrollController.current.scrollTop = 0;
+  };
 
   const _previousQuestion = () => {
     if (currentIndex <= 0) return;
@@ -124,7 +133,9 @@ export default function TestStartWidget() {
     confirming.current = true;
     const ok = await CustomSingleDialog({
       title: '温馨提示',
-      content: questionList.some(isUnanswered) ? '您还有尚未作答的试题，确认要提交答卷吗？' : '确认提交答卷吗？',
+      content: questionList.some(isUnanswered)
+        ? '您还有尚未作答的试题，确认要提交答卷吗？'
+        : '确认提交答卷吗？',
       cancelText: '继续做题',
       confirmText: '提交答卷',
       signal: modals.current.signal,

@@ -15,7 +15,11 @@ export class Ideas {
   }
 
   static fromJson(json: Json): Ideas {
-    return new Ideas({ key: asText(json.key), value: asText(json.value), isTrueFlag: asInt(json.isTrueFlag) });
+    return new Ideas({
+      key: asText(json.key),
+      value: asText(json.value),
+      isTrueFlag: asInt(json.isTrueFlag),
+    });
   }
 
   /** "key" and "value" only. */

@@ -12,7 +12,11 @@ export function PaperList({
   children: ReactNode[];
 }) {
   return (
-    <RefreshContainer header={CustomRefreshClassical.getHeader()} onRefresh={onRefresh} className="qv-test-list">
+    <RefreshContainer
+      header={CustomRefreshClassical.getHeader()}
+      onRefresh={onRefresh}
+      className="qv-test-list"
+    >
       {children.length === 0 ? CustomRefreshClassical.emptyWidget() : children}
     </RefreshContainer>
   );

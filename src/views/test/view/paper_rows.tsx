@@ -47,7 +47,10 @@ export function TakenPaperRow({ paper, onTap }: { paper: TestListModel; onTap: (
           <div className="qv-test-paper-line">{`试题数量：${orDash(paper.questionCount)}题目`}</div>
           <div className="qv-test-paper-line">{`交卷时间：${orDash(paper.submitTime)}`}</div>
         </div>
-        <span className="qv-test-paper-score" data-testid="paper-score">{`${score === '' ? '-' : score}分`}</span>
+        <span
+          className="qv-test-paper-score"
+          data-testid="paper-score"
+        >{`${score === '' ? '-' : score}分`}</span>
       </div>
     </button>
   );

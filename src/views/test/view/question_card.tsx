@@ -40,15 +40,7 @@ const MARK = {
   chosen: { icon: checkmarkCircleOutline, color: '#E25352', label: '我的选择' },
 } as const;
 
-function OptionRow({
-  option,
-  look,
-  onTap,
-}: {
-  option: Ideas;
-  look: OptionLook;
-  onTap?: () => void;
-}) {
+function OptionRow({ option, look, onTap }: { option: Ideas; look: OptionLook; onTap?: () => void }) {
   const text = option.value ?? '';
   const content: ReactNode = (
     <>
@@ -90,7 +82,11 @@ function OptionRow({
 /** The blank k of a fill-in title: "  ( text )  " in blue. */
 const blankText = (text: string | undefined) => `\u00a0\u00a0( ${text ?? ''} )\u00a0\u00a0`;
 
-function FillInTitle({ question, index, onBlank }: Pick<QuestionCardProps, 'question' | 'index' | 'onBlank'>) {
+function FillInTitle({
+  question,
+  index,
+  onBlank,
+}: Pick<QuestionCardProps, 'question' | 'index' | 'onBlank'>) {
   const pieces = addTestName(question, index);
   return (
     <div className="qv-test-tk-title">
