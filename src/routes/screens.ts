@@ -47,7 +47,7 @@ export const screens = {
   FireSystemDetail: placeholder,
   SafetyTrainingWidget: placeholder,
   WebViewWidget: () => import('../others/web_view_widget'),
-  TestWidget: placeholder,
+  TestWidget: () => import('../views/test/test_widget'),
   TestExplain: () => import('../views/test/test_explain'),
   TestStartWidget: () => import('../views/test/test_start_widget'),
   TestStartDetailWidget: () => import('../views/test/test_start_detail_widget'),

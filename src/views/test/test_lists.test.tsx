@@ -18,6 +18,7 @@ import TestExaminedWidget from './test_examined_widget';
 import TestExplain, { passLineText } from './test_explain';
 import TestNeedListWidget from './test_need_list_widget';
 import TestUnExaminedWidget from './test_un_examined_widget';
+import TestWidget from './test_widget';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -88,6 +89,21 @@ describe('the paper lists', () => {
     fireEvent.click(screen.getByText('试卷B'));
     await waitFor(() => expect(Navigator.top.route).toBe('teststartDetail'));
     expect(Navigator.top.arg).toBe(880001);
+  });
+
+  it('shows the three tabs, each loaded again whenever it is shown', async () => {
+    show(<TestWidget />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '待考试卷',
+      '已考试卷',
+      '未考试卷',
+    ]);
+    await waitFor(() => expect(titles()).toEqual(['试卷C', '试卷A']));
+    fireEvent.click(screen.getByRole('tab', { name: '已考试卷' }));
+    await waitFor(() => expect(titles()).toEqual(['试卷E', '试卷D', '试卷B']));
+    fireEvent.click(screen.getByRole('tab', { name: '待考试卷' }));
+    await waitFor(() => expect(titles()).toEqual(['试卷C', '试卷A']));
+    expect(asked).toHaveLength(3);
   });
 
   it('shows its own app bar as a page of its own', async () => {
