@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { gridOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { GlobaldDefine } from '../../config/global';
 import { PushedPage } from '../../others/pushed_page';
@@ -10,6 +8,8 @@ import { decodeReviewedPaper, readExamReply, requestPaperSubmitDetail } from './
 import type { Ideas } from './model/Ideas';
 import type { TestSeeQuestionModel } from './model/TestSeeQuestionModel';
 import { showTestAnswerSheet, TestAnswerStatus } from './test_answer_sheet';
+import { useQuestionPaging } from './use_question_paging';
+import { AnswerSheetButton } from './view/answer_sheet_button';
 import { QuestionCard, type OptionLook } from './view/question_card';
 import './test.css';
 
@@ -31,8 +31,6 @@ export default function TestStartDetailWidget() {
   const entry = useRouteEntry();
   const submitId = useRouteArgument('teststartDetail');
   const [questionList, setQuestionList] = useState<TestSeeQuestionModel[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const scrollController = useRef<HTMLDivElement>(null);
   const shown = useShownRef();
 
   const asked = useRef(false);
@@ -46,25 +44,17 @@ export default function TestStartDetailWidget() {
     void getTestedDetail();
   }, [submitId, shown]);
 
+  const paging = useQuestionPaging(questionList.length);
+  const { currentIndex } = paging;
   const question = questionList[currentIndex] as TestSeeQuestionModel | undefined;
-  const last = currentIndex === questionList.length - 1;
-  const toTop = () => {
-    if (scrollController.current) scrollController.current.scrollTop = 0;
-  };
-
-  const _previousQuestion = () => {
-    if (currentIndex <= 0) return;
-    setCurrentIndex(currentIndex - 1);
-    toTop();
-  };
-  const _nextOrSubmituestion = () => {
-    toTop();
-    if (currentIndex < questionList.length - 1) setCurrentIndex(currentIndex + 1);
-    else if (isTopPage(entry)) Navigator.pop();
-  };
+  const _previousQuestion = paging.previous;
+  const _nextOrSubmituestion = () =>
+    paging.next(() => {
+      if (isTopPage(entry)) Navigator.pop();
+    });
   const _showBottomAnswerSheetWidget = async () => {
     const index = await showTestAnswerSheet({ answerStatus: TestAnswerStatus.tested, questionList });
-    if (index !== undefined && index >= 0 && index < questionList.length) setCurrentIndex(index);
+    paging.jumpTo(index);
   };
 
   const wrong = question?.weida === 1 || question?.dacuo === 1;
@@ -75,18 +65,7 @@ export default function TestStartDetailWidget() {
       title="考试内容"
       className="qv-test-page"
       scrollY={false}
-      end={
-        question ? (
-          <button
-            type="button"
-            className="qv-test-sheet-icon"
-            aria-label="答题卡"
-            onClick={() => void _showBottomAnswerSheetWidget()}
-          >
-            <IonIcon icon={gridOutline} />
-          </button>
-        ) : null
-      }
+      end={question ? <AnswerSheetButton onClick={() => void _showBottomAnswerSheetWidget()} /> : null}
     >
       {question ? (
         <div className="qv-test-body">
@@ -95,13 +74,13 @@ export default function TestStartDetailWidget() {
               {`本题得分：${question.realScore ?? ''}`}
             </span>
           </div>
-          <div ref={scrollController} className="qv-test-scroll">
+          <div ref={paging.scrollController} className="qv-test-scroll">
             <QuestionCard
               question={question}
               index={currentIndex}
               optionLook={(option) => optionLookOf(question, option)}
               onPrevious={currentIndex > 0 ? _previousQuestion : undefined}
-              forwardText={last ? '退出' : '\u00a0\u00a0下一题\u00a0\u00a0'}
+              forwardText={paging.isLast ? '退出' : '\u00a0\u00a0下一题\u00a0\u00a0'}
               onForward={_nextOrSubmituestion}
             />
             <div className="qv-test-answer-line" style={{ color: GREEN }} data-testid="right-answer">

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { gridOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { GlobaldDefine } from '../../config/global';
 import { EventBusUtil } from '../../event/event_bus';
@@ -23,6 +21,8 @@ import {
 import type { TestQuestionDetailModel } from './model/TestQuestionDetailModel';
 import { showTestAnswerSheet, TestAnswerStatus } from './test_answer_sheet';
 import { showTestAnswerTK } from './test_answer_tk';
+import { useQuestionPaging } from './use_question_paging';
+import { AnswerSheetButton } from './view/answer_sheet_button';
 import { QuestionCard } from './view/question_card';
 import './test.css';
 
@@ -39,11 +39,9 @@ export default function TestStartWidget() {
   const [paperInfo] = useState(() => (argument instanceof TestListModel ? argument : new TestListModel()));
   const [testStatus] = useState(() => testStatusOf(paperInfo.status));
   const [questionList, setQuestionList] = useState<TestQuestionDetailModel[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
   // Answers change the question records in place; this rebuilds the page.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const startTimestamp = useRef(0);
-  const scrollController = useRef<HTMLDivElement>(null);
   const shown = useShownRef();
 
   /** The page's own dialogs and sheets, closed when the paper has been submitted or the page closes. */
@@ -114,19 +112,11 @@ export default function TestStartWidget() {
     void getTestDetail();
   }, [getTestDetail]);
 
+  const paging = useQuestionPaging(questionList.length);
+  const { currentIndex } = paging;
   const loaded = questionList.length > 0;
   const question = questionList[currentIndex] as TestQuestionDetailModel | undefined;
-  const last = currentIndex === questionList.length - 1;
-
-  const toTop = () => {
-    if (scrollController.current) scrollController.current.scrollTop = 0;
-  };
-
-  const _previousQuestion = () => {
-    if (currentIndex <= 0) return;
-    setCurrentIndex(currentIndex - 1);
-    toTop();
-  };
+  const _previousQuestion = paging.previous;
 
   const confirmSubmit = async () => {
     if (confirming.current || submitting.current || submitted) return;
@@ -144,21 +134,14 @@ export default function TestStartWidget() {
     if (ok === true) _submitTest();
   };
 
-  const _nextOrSubmituestion = () => {
-    if (currentIndex < questionList.length - 1) {
-      setCurrentIndex(currentIndex + 1);
-      toTop();
-    } else {
-      void confirmSubmit();
-    }
-  };
+  const _nextOrSubmituestion = () => paging.next(() => void confirmSubmit());
 
   const _showBottomAnswerSheetWidget = async () => {
     const index = await showTestAnswerSheet(
       { answerStatus: TestAnswerStatus.testing, questionList },
       modals.current.signal,
     );
-    if (index !== undefined && index >= 0 && index < questionList.length) setCurrentIndex(index);
+    paging.jumpTo(index);
   };
 
   const onOption = (key: string) => {
@@ -200,18 +183,7 @@ export default function TestStartWidget() {
       className="qv-test-page"
       scrollY={false}
       onBack={guard}
-      end={
-        loaded ? (
-          <button
-            type="button"
-            className="qv-test-sheet-icon"
-            aria-label="答题卡"
-            onClick={() => void _showBottomAnswerSheetWidget()}
-          >
-            <IonIcon icon={gridOutline} />
-          </button>
-        ) : null
-      }
+      end={loaded ? <AnswerSheetButton onClick={() => void _showBottomAnswerSheetWidget()} /> : null}
     >
       {loaded && question ? (
         <div className="qv-test-body">
@@ -224,7 +196,7 @@ export default function TestStartWidget() {
               <span className="qv-test-position-total">{`/${questionList.length}`}</span>
             </span>
           </div>
-          <div ref={scrollController} className="qv-test-scroll">
+          <div ref={paging.scrollController} className="qv-test-scroll">
             <QuestionCard
               question={question}
               index={currentIndex}
@@ -236,7 +208,7 @@ export default function TestStartWidget() {
               onOption={onOption}
               onBlank={(k) => void onBlank(k)}
               onPrevious={currentIndex > 0 ? _previousQuestion : undefined}
-              forwardText={last ? '提交答卷' : '\u00a0\u00a0下一题\u00a0\u00a0'}
+              forwardText={paging.isLast ? '提交答卷' : '\u00a0\u00a0下一题\u00a0\u00a0'}
               onForward={_nextOrSubmituestion}
             />
           </div>

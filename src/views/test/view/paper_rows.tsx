@@ -1,18 +1,12 @@
 import { CustomBoxDecoration } from '../../../others/custom_style';
 import type { TestListModel } from '../../../models/TestListModel';
 
+import type { ReactNode } from 'react';
+
 const orDash = (v: string | number | undefined) => (v === undefined ? '-' : String(v));
 
-/** A paper to take or missed: title, duration, question count and deadline. */
-export function PaperRow({ paper, onTap }: { paper: TestListModel; onTap?: () => void }) {
-  const body = (
-    <>
-      <div className="qv-test-paper-title">{paper.paperTitle ?? ''}</div>
-      <div className="qv-test-paper-line">{`考试时长：${paper.duration ?? 0}分钟`}</div>
-      <div className="qv-test-paper-line">{`试题数量：${orDash(paper.questionCount)}题目`}</div>
-      <div className="qv-test-paper-line">{`截止时间：${orDash(paper.endTime)}`}</div>
-    </>
-  );
+/** A paper's card: a button when it leads somewhere. */
+function PaperCard({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
   return onTap ? (
     <button
       type="button"
@@ -21,12 +15,24 @@ export function PaperRow({ paper, onTap }: { paper: TestListModel; onTap?: () =>
       data-testid="paper-row"
       onClick={onTap}
     >
-      {body}
+      {children}
     </button>
   ) : (
     <div className="qv-test-paper" style={CustomBoxDecoration.decoration} data-testid="paper-row">
-      {body}
+      {children}
     </div>
+  );
+}
+
+/** A paper to take or missed: title, duration, question count and deadline. */
+export function PaperRow({ paper, onTap }: { paper: TestListModel; onTap?: () => void }) {
+  return (
+    <PaperCard onTap={onTap}>
+      <div className="qv-test-paper-title">{paper.paperTitle ?? ''}</div>
+      <div className="qv-test-paper-line">{`考试时长：${paper.duration ?? 0}分钟`}</div>
+      <div className="qv-test-paper-line">{`试题数量：${orDash(paper.questionCount)}题目`}</div>
+      <div className="qv-test-paper-line">{`截止时间：${orDash(paper.endTime)}`}</div>
+    </PaperCard>
   );
 }
 
@@ -34,13 +40,7 @@ export function PaperRow({ paper, onTap }: { paper: TestListModel; onTap?: () =>
 export function TakenPaperRow({ paper, onTap }: { paper: TestListModel; onTap: () => void }) {
   const score = (paper.score ?? '').trim();
   return (
-    <button
-      type="button"
-      className="qv-test-paper"
-      style={CustomBoxDecoration.decoration}
-      data-testid="paper-row"
-      onClick={onTap}
-    >
+    <PaperCard onTap={onTap}>
       <div className="qv-test-paper-title">{paper.paperTitle ?? ''}</div>
       <div className="qv-test-paper-taken">
         <div>
@@ -52,6 +52,6 @@ export function TakenPaperRow({ paper, onTap }: { paper: TestListModel; onTap: (
           data-testid="paper-score"
         >{`${score === '' ? '-' : score}分`}</span>
       </div>
-    </button>
+    </PaperCard>
   );
 }
