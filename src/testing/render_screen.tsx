@@ -36,7 +36,9 @@ export function renderScreen(ui: ReactElement, { route, arg }: ScreenOptions = {
   const result = route === undefined ? undefined : Navigator.pushNamedUnchecked(route, arg);
   const view = render(
     <IonApp>
-      <RouteEntryContext.Provider value={route === undefined ? undefined : Navigator.top}>{ui}</RouteEntryContext.Provider>
+      <RouteEntryContext.Provider value={route === undefined ? undefined : Navigator.top}>
+        {ui}
+      </RouteEntryContext.Provider>
       <LoadingHost />
     </IonApp>,
   );

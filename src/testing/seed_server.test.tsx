@@ -30,13 +30,17 @@ describe('the seed server and the screen render helper', () => {
   it('apply the server’s own rules: the sign, the token and the scope', async () => {
     const staff = await HttpUtils.getRequest(Api.getUserListGroupPost, { unitId: '1001' });
     expect(staff.code).toBe(200);
-    expect(await HttpUtils.getRequest(Api.getUserListGroupPost, { unitId: '1005' })).toMatchObject({ result: [] });
+    expect(await HttpUtils.getRequest(Api.getUserListGroupPost, { unitId: '1005' })).toMatchObject({
+      result: [],
+    });
     SharedInstance.instance.token = 'stale';
     expect((await HttpUtils.getRequest(Api.getUserListGroupPost, { unitId: '1001' })).code).toBe(401);
   });
 
   it('give way to a handler of the test’s own', async () => {
-    mswServer.use(http.get(apiUrl(Api.getUserCertList), () => HttpResponse.json(envelope(500, false, '服务繁忙'))));
+    mswServer.use(
+      http.get(apiUrl(Api.getUserCertList), () => HttpResponse.json(envelope(500, false, '服务繁忙'))),
+    );
     renderScreen(<UserCertificateWidget />, { route: 'usercertificatewidget' });
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
   });

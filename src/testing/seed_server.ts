@@ -31,7 +31,12 @@ interface InjectReply {
 interface ApiApp {
   ready(): Promise<unknown>;
   close(): Promise<unknown>;
-  inject(request: { method: string; url: string; headers: Record<string, string>; payload?: Buffer }): Promise<InjectReply>;
+  inject(request: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    payload?: Buffer;
+  }): Promise<InjectReply>;
 }
 /** What the tests read of the stand-in server's store (see devserver/src/store.ts). */
 export interface SeedStore {
@@ -59,7 +64,9 @@ export function installSeedServer(now: string = SEED_NOW): SeedServer {
     const { buildApiServer } = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
       buildApiServer(settings: object, store: SeedStore, webPort: () => number): Promise<ApiApp>;
     };
-    const { Store } = (await import(/* @vite-ignore */ STORE_MODULE)) as { Store: new (now: string) => SeedStore };
+    const { Store } = (await import(/* @vite-ignore */ STORE_MODULE)) as {
+      Store: new (now: string) => SeedStore;
+    };
     store = new Store(now);
     const settings = {
       host: '127.0.0.1',
@@ -84,7 +91,8 @@ export function installSeedServer(now: string = SEED_NOW): SeedServer {
       http.all(`${origin}/*`, async ({ request }) => {
         if (app === undefined) throw new Error('the seed server has not started');
         const url = new URL(request.url);
-        const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
+        const body =
+          request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.arrayBuffer();
         const reply = await app.inject({
           method: request.method,
           url: url.pathname + url.search,
