@@ -101,7 +101,8 @@ export const screens = {
   SelectPeople: () => import('../views/equipment/select_people'),
   FgetFilePage: () => import('../fget_file/fget_file_page'),
   VideoScreen: placeholder,
-  FileProvider: placeholder,
+  // The attachment page, pushed as a page object with the file's address and display name.
+  FileProvider: () => import('../others/file_provider/file_provider'),
   // The photo browser, pushed as a page object with its pictures and the first index.
   QVPhotoBrowser: () => import('../others/qv_photo_browser'),
   // The QR-code scanner page, pushed as a page object; it closes with the first code's text.
