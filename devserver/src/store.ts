@@ -1,11 +1,14 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedCameraState, type CameraState } from './cameras';
 import { seedCertificates, type CertificateState } from './certificates';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
+import { seedRegulations, type RegulationState } from './regulations';
 
 /** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
 export class Store {
@@ -16,6 +19,9 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  cameras!: CameraState;
+  regulations!: RegulationState;
+  homeCounts!: HomeCountState;
   faults: Fault[] = [];
 
   constructor() {
@@ -31,6 +37,9 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices();
     this.certificates = seedCertificates();
+    this.cameras = seedCameraState();
+    this.regulations = seedRegulations();
+    this.homeCounts = seedHomeCounts();
     this.faults = [];
   }
 }
