@@ -30,6 +30,12 @@ beforeEach(() => {
       unreadRequests += 1;
       return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 7 }));
     }),
+    // What the unit home asks when it is first shown.
+    http.get(apiUrl(Api.getAppHomeCount), () => HttpResponse.json(envelope(200, true, '操作成功！', {}))),
+    http.get(apiUrl(Api.getCameraListByfloorId), () => HttpResponse.json(envelope(200, true, '操作成功！', []))),
+    http.get(apiUrl(Api.unitStandardPage), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
+    ),
   );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -59,7 +65,9 @@ const barButtons = () =>
 describe('tab pages', () => {
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
     render(<Base />);
-    const home = await mounted('Home');
+    // The home is no placeholder: the same element after the switches means it was kept.
+    await waitFor(() => expect(document.querySelector('[data-screen="Home"]')).not.toBeNull());
+    const home = document.querySelector('[data-screen="Home"]');
 
     await selectTab('待办');
     const todo = await mounted('Todo');
@@ -67,7 +75,7 @@ describe('tab pages', () => {
 
     await selectTab('首页');
     expect(mounts('Todo')).toBeNull();
-    expect(mounts('Home')).toBe(home);
+    expect(document.querySelector('[data-screen="Home"]')).toBe(home);
     expect(document.querySelector('[data-tab="Home"]')).toBeVisible();
 
     await selectTab('待办');
