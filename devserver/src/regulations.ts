@@ -203,7 +203,8 @@ const PARK_EXTRA = [
 
 function rowsOf(unitId: string, unitName: string, seeds: readonly Seed[], day0: number): Regulation[] {
   return seeds.map(([name, file, fileName, html], i) => {
-    const day = day0 + i;
+    // The first regulations of the seed are the newest.
+    const day = day0 + seeds.length - 1 - i;
     const date = `2025-${String(3 + Math.floor(day / 28)).padStart(2, '0')}-${String((day % 28) + 1).padStart(2, '0')}`;
     return {
       id: `1701388${unitId}${String(i + 1).padStart(4, '0')}`,

@@ -242,75 +242,78 @@ export default function Home() {
   return (
     <div className="qv-home" data-screen="Home">
       <div className="qv-home-top-art" aria-hidden="true" />
+      <div className="qv-home-inset" />
       <RefreshContainer
         className="qv-home-list"
         header={CustomRefreshClassical.getHeader(false)}
         onRefresh={onRefresh}
       >
-        <section className="qv-home-card" style={CustomBoxDecoration.decoration} data-testid="home-cameras">
-          <CardTitle title="监控视频" line={false} more={() => void Navigator.pushNamed('video_page')} />
-          {cameras.length === 0 ? (
-            <div className="qv-home-none">无数据</div>
-          ) : (
-            <div className="qv-home-camera-grid">{cameras.map(_cameraItem)}</div>
-          )}
-        </section>
-        <section className="qv-home-card qv-home-tiles" style={CustomBoxDecoration.decoration}>
-          {HOME_TILES.map((tile) => (
-            <button key={tile.title} type="button" className="qv-home-tile" onClick={() => onTile(tile)}>
-              <HomeTileIcon kind={tile.icon} />
-              <span className="qv-home-tile-title">{tile.title}</span>
-            </button>
-          ))}
-        </section>
-        <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
-          <CardTitle title="    重点部位" />
-          <TwoHalves>
-            <Half
-              count={texts.hazardSources}
-              label="火灾危险源"
-              art="fireSource"
-              onOpen={() => void Navigator.pushNamed('dangerSource')}
-            />
-            <span className="qv-home-divider" />
-            <Half
-              count={texts.exits}
-              label="出口/通道"
-              art="exit"
-              onOpen={() => void Navigator.pushNamed('safeExit')}
-            />
-          </TwoHalves>
-        </section>
-        <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
-          <CardTitle title="    安全培训" />
-          <TwoHalves>
-            <Half
-              count={texts.lessons}
-              label="课件"
-              art="video"
-              onOpen={() => void Navigator.pushNamed('safetyTraining')}
-            />
-            <span className="qv-home-divider" />
-            <Half
-              count={texts.papers}
-              label="试卷"
-              art="paper"
-              onOpen={() => void Navigator.pushNamed('test')}
-            />
-          </TwoHalves>
-        </section>
-        <section
-          className="qv-home-card"
-          style={CustomBoxDecoration.decoration}
-          data-testid="home-regulations"
-        >
-          <CardTitle title="    消防制度" more={() => void Navigator.pushNamed('fireSystem')} />
-          {regulations.length === 0 ? (
-            <div className="qv-home-none">无附件</div>
-          ) : (
-            <div className="qv-home-regulation-grid">{regulations.map(_fireSystemItem)}</div>
-          )}
-        </section>
+        <div className="qv-home-rows">
+          <section className="qv-home-card" style={CustomBoxDecoration.decoration} data-testid="home-cameras">
+            <CardTitle title="监控视频" line={false} more={() => void Navigator.pushNamed('video_page')} />
+            {cameras.length === 0 ? (
+              <div className="qv-home-none">无数据</div>
+            ) : (
+              <div className="qv-home-camera-grid">{cameras.map(_cameraItem)}</div>
+            )}
+          </section>
+          <section className="qv-home-card qv-home-tiles" style={CustomBoxDecoration.decoration}>
+            {HOME_TILES.map((tile) => (
+              <button key={tile.title} type="button" className="qv-home-tile" onClick={() => onTile(tile)}>
+                <HomeTileIcon kind={tile.icon} />
+                <span className="qv-home-tile-title">{tile.title}</span>
+              </button>
+            ))}
+          </section>
+          <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
+            <CardTitle title="    重点部位" />
+            <TwoHalves>
+              <Half
+                count={texts.hazardSources}
+                label="火灾危险源"
+                art="fireSource"
+                onOpen={() => void Navigator.pushNamed('dangerSource')}
+              />
+              <span className="qv-home-divider" />
+              <Half
+                count={texts.exits}
+                label="出口/通道"
+                art="exit"
+                onOpen={() => void Navigator.pushNamed('safeExit')}
+              />
+            </TwoHalves>
+          </section>
+          <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
+            <CardTitle title="    安全培训" />
+            <TwoHalves>
+              <Half
+                count={texts.lessons}
+                label="课件"
+                art="video"
+                onOpen={() => void Navigator.pushNamed('safetyTraining')}
+              />
+              <span className="qv-home-divider" />
+              <Half
+                count={texts.papers}
+                label="试卷"
+                art="paper"
+                onOpen={() => void Navigator.pushNamed('test')}
+              />
+            </TwoHalves>
+          </section>
+          <section
+            className="qv-home-card"
+            style={CustomBoxDecoration.decoration}
+            data-testid="home-regulations"
+          >
+            <CardTitle title="    消防制度" more={() => void Navigator.pushNamed('fireSystem')} />
+            {regulations.length === 0 ? (
+              <div className="qv-home-none">无附件</div>
+            ) : (
+              <div className="qv-home-regulation-grid">{regulations.map(_fireSystemItem)}</div>
+            )}
+          </section>
+        </div>
       </RefreshContainer>
     </div>
   );
