@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loggedIn, query, requireLogin, type CurrentUser } from './auth';
+import { loggedIn, requireLogin } from './auth';
 import { fail, ok } from './envelope';
 import { FILES_PREFIX } from './files';
 import { makeHlsStream, type HlsStream } from './hls_stream';
+import { buildingById, floorId as floorIdOf, scopeUnitIds, unitById, unitInScope } from './organisation';
+import { originOf, query } from './request';
 import type { Store } from './store';
 
 /** A camera as the camera lists answer it; the floor bar sends the same sixteen keys. */
@@ -29,8 +31,6 @@ export interface Camera {
 
 export interface CameraState {
   cameras: Camera[];
-  /** The supervising units and the units each oversees. */
-  supervision: Map<string, string[]>;
 }
 
 export const CameraMessages = Object.freeze({
@@ -45,47 +45,41 @@ export const LIVE_FOLDER = `${FILES_PREFIX}live/`;
 const CAMERA_TYPE = '06';
 const CAMERA_SMALL_TYPE = '0601';
 
-type Spot = readonly [
-  building: string,
-  buildingName: string,
-  floor: string,
-  floorName: string,
-  where: string,
-];
+type Spot = readonly [buildingId: string, floor: string, where: string];
 
-const UNIT_CAMERAS: ReadonlyArray<readonly [string, string, string, readonly Spot[]]> = [
+const UNIT_CAMERAS: ReadonlyArray<readonly [string, string, readonly Spot[]]> = [
   [
     '1001',
-    '滨江科技园管理有限公司',
     '滨江科技园一期',
     [
-      ['100101', '1号研发楼', '10010101', 'B1', '1号研发楼B1层配电房门口'],
-      ['100101', '1号研发楼', '10010101', 'B1', '1号研发楼B1层消防水泵房'],
-      ['100101', '1号研发楼', '10010102', '1F', '1号研发楼1层大堂东侧'],
-      ['100101', '1号研发楼', '10010102', '1F', '1号研发楼1层东侧安全出口'],
-      ['100101', '1号研发楼', '10010102', '1F', '1号研发楼1层消防控制室'],
-      ['100102', '2号研发楼', '10010201', '1F', '2号研发楼1层西侧楼梯间'],
-      ['100102', '2号研发楼', '10010201', '1F', '2号研发楼1层员工餐厅后厨'],
-      ['100104', '地下车库', '10010401', 'B1', '地下车库B1层充电桩区域'],
-      ['100104', '地下车库', '10010401', 'B1', '地下车库B1层车辆出入口'],
+      ['100101', 'B1', '1号研发楼B1层配电房门口'],
+      ['100101', 'B1', '1号研发楼B1层消防水泵房'],
+      ['100101', '1F', '1号研发楼1层大堂东侧'],
+      ['100101', '1F', '1号研发楼1层东侧安全出口'],
+      ['100101', '1F', '1号研发楼1层消防控制室'],
+      ['100102', '1F', '2号研发楼1层西侧楼梯间'],
+      ['100102', '1F', '2号研发楼1层员工餐厅后厨'],
+      ['100104', 'B1', '地下车库B1层充电桩区域'],
+      ['100104', 'B1', '地下车库B1层车辆出入口'],
     ],
   ],
   [
     '1002',
-    '江南星光商业广场运营管理有限公司',
     '江南星光商业广场',
     [
-      ['100201', 'A座购物中心', '10020101', 'B1', 'A座B1层超市入口'],
-      ['100201', 'A座购物中心', '10020102', '1F', 'A座1层中庭'],
-      ['100201', 'A座购物中心', '10020103', '5F', 'A座5层影院走廊'],
+      ['100201', 'B1', 'A座B1层超市入口'],
+      ['100201', '1F', 'A座1层中庭'],
+      ['100201', '5F', 'A座5层影院走廊'],
     ],
   ],
 ];
 
 function seedCameras(): Camera[] {
   const cameras: Camera[] = [];
-  for (const [unitId, unitName, projectName, spots] of UNIT_CAMERAS) {
-    spots.forEach(([buildingId, buildingName, floorId, floorName, where], i) => {
+  for (const [unitId, projectName, spots] of UNIT_CAMERAS) {
+    const unitName = unitById(unitId)?.unitName ?? '';
+    spots.forEach(([buildingId, floorName, where], i) => {
+      const building = buildingById(buildingId)!.building;
       const serial = String(i + 1).padStart(2, '0');
       cameras.push({
         id: `17013880${unitId}06${serial}`,
@@ -98,8 +92,8 @@ function seedCameras(): Camera[] {
         unitId,
         unitName,
         buildingId,
-        buildingName,
-        floorId,
+        buildingName: building.name,
+        floorId: floorIdOf(building, floorName),
         floorName,
         deviceAddress: where,
         // The kitchen camera of the technology park is out of service.
@@ -112,34 +106,13 @@ function seedCameras(): Camera[] {
 }
 
 export function seedCameraState(): CameraState {
-  return {
-    cameras: seedCameras(),
-    supervision: new Map([
-      ['2001', ['1001', '1002', '1003', '1004', '1005', '1006']],
-      ['3001', ['1005', '1006']],
-    ]),
-  };
-}
-
-/**
- * The unit a request is answered for: a unit user's own unit, whatever it asks; a supervisor
- * the unit it names when it oversees it; nobody else any.
- */
-function unitOf(store: Store, user: CurrentUser, asked: string | undefined): string | undefined {
-  if (user.type.includes('unit')) return user.unitId === '' ? undefined : user.unitId;
-  if (user.type.includes('supervise') || user.type.includes('industry')) {
-    const seen = store.cameras.supervision.get(user.unitId) ?? [];
-    return asked !== undefined && seen.includes(asked) ? asked : undefined;
-  }
-  return undefined;
+  return { cameras: seedCameras() };
 }
 
 /** The cameras a request may see: its unit's, or for a supervisor those of every unit it oversees. */
 function visibleCameras(store: Store, request: FastifyRequest): Camera[] {
-  const user = loggedIn(request).user;
-  if (user.type.includes('unit')) return store.cameras.cameras.filter((c) => c.unitId === user.unitId);
-  const seen = store.cameras.supervision.get(user.unitId) ?? [];
-  return store.cameras.cameras.filter((c) => seen.includes(c.unitId));
+  const units = scopeUnitIds(loggedIn(request).user);
+  return store.cameras.cameras.filter((c) => units.includes(c.unitId));
 }
 
 let stream: HlsStream | undefined;
@@ -158,7 +131,7 @@ export function registerCameraRoutes(app: FastifyInstance, store: Store): void {
   const guard = requireLogin(store);
 
   app.get('/xfDev/device/getCameraListBar', { preHandler: guard }, async (request) => {
-    const unitId = unitOf(store, loggedIn(request).user, query(request).unitId);
+    const unitId = unitInScope(loggedIn(request).user, query(request).unitId);
     const floors = new Map<string, Camera>();
     for (const c of store.cameras.cameras) {
       if (c.unitId === unitId && !floors.has(c.floorId)) floors.set(c.floorId, c);
@@ -171,7 +144,7 @@ export function registerCameraRoutes(app: FastifyInstance, store: Store): void {
     const q = query(request);
     const floorId = q.floorId ?? '';
     if (floorId === '') {
-      const unitId = unitOf(store, loggedIn(request).user, q.unitId);
+      const unitId = unitInScope(loggedIn(request).user, q.unitId);
       return ok(store.cameras.cameras.filter((c) => c.unitId === unitId));
     }
     return ok(visibleCameras(store, request).filter((c) => c.floorId === floorId));
@@ -183,7 +156,7 @@ export function registerCameraRoutes(app: FastifyInstance, store: Store): void {
     const camera = visibleCameras(store, request).find((c) => c.deviceNumber === deviceId);
     if (camera === undefined) return fail(500, CameraMessages.unknown);
     if (camera.isDisable === '1') return fail(500, CameraMessages.disabled);
-    return ok(`${request.protocol}://${request.host}${LIVE_FOLDER}${camera.deviceNumber}/index.m3u8`);
+    return ok(`${originOf(request)}${LIVE_FOLDER}${camera.deviceNumber}/index.m3u8`);
   });
 
   app.get(`${LIVE_FOLDER}:device/:file`, async (request, reply) => {

@@ -1,8 +1,10 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loggedIn, query, requireLogin } from './auth';
+import { loggedIn, requireLogin } from './auth';
 import { fail, ok } from './envelope';
 import { FILES_PREFIX } from './files';
+import { unitById } from './organisation';
+import { originOf, query } from './request';
 import type { Store } from './store';
 import { encodePng } from './web_pages';
 
@@ -201,7 +203,8 @@ const PARK_EXTRA = [
   '消防水泵房管理制度',
 ];
 
-function rowsOf(unitId: string, unitName: string, seeds: readonly Seed[], day0: number): Regulation[] {
+function rowsOf(unitId: string, seeds: readonly Seed[], day0: number): Regulation[] {
+  const unitName = unitById(unitId)?.unitName ?? '';
   return seeds.map(([name, file, fileName, html], i) => {
     // The first regulations of the seed are the newest.
     const day = day0 + seeds.length - 1 - i;
@@ -234,10 +237,7 @@ export function seedRegulations(): RegulationState {
     ),
   ];
   return {
-    rows: [
-      ...rowsOf('1001', '滨江科技园管理有限公司', park, 0),
-      ...rowsOf('1002', '江南星光商业广场运营管理有限公司', PARK_RULES.slice(0, 5), 10),
-    ],
+    rows: [...rowsOf('1001', park, 0), ...rowsOf('1002', PARK_RULES.slice(0, 5), 10)],
   };
 }
 
@@ -251,8 +251,6 @@ function positive(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
-
-const hostOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 function listRow(r: Regulation, host: string) {
   return {
@@ -310,7 +308,7 @@ export function registerRegulationRoutes(app: FastifyInstance, store: Store): vo
     const current = positive(q.pageIndex, 1);
     const size = positive(q.pageSize, 10);
     const rows = regulationsOf(store, request).sort((a, b) => b.createTime.localeCompare(a.createTime));
-    const host = hostOf(request);
+    const host = originOf(request);
     return ok({
       records: rows.slice((current - 1) * size, current * size).map((r) => listRow(r, host)),
       total: rows.length,
@@ -329,7 +327,7 @@ export function registerRegulationRoutes(app: FastifyInstance, store: Store): vo
     if (id === '') return fail(500, RegulationMessages.noId);
     const row = regulationsOf(store, request).find((r) => r.id === id);
     if (row === undefined) return fail(500, RegulationMessages.notFound);
-    return ok(detail(row, hostOf(request)));
+    return ok(detail(row, originOf(request)));
   });
 
   app.get(`${STANDARD_FOLDER}:file`, async (request, reply) => {

@@ -15,6 +15,7 @@ import { registerHomeCountRoutes } from './home_counts';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
+import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -102,6 +103,7 @@ export async function buildApiServer(
   registerDictionaryRoutes(app, store);
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
+  registerOrganisationRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
@@ -143,7 +145,7 @@ export async function createServers(options: ServerOptions = {}): Promise<Server
   const { store: given, ...overrides } = options;
   const settings: Settings = { ...loadSettings(), ...defined(overrides) };
   if (settings.xSign === '') throw new Error('VITE_X_SIGN is not set (in .env or the environment)');
-  const store = given ?? new Store();
+  const store = given ?? new Store(settings.now);
 
   let webPort = settings.webPort;
   const api = await buildApiServer(settings, store, () => webPort);

@@ -7,7 +7,7 @@ import { Api } from '../../http/api';
 import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { SharedInstance } from '../../utils/share_manage';
-import Home, { regulationCellName, selectRegulations } from './home';
+import Home, { monthReportAddress, regulationCellName, selectRegulations } from './home';
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
 
@@ -89,6 +89,11 @@ describe('home figures', () => {
       expect(() => HomeDataNumModel.fromJson(json)).toThrow();
     },
   );
+});
+
+it('builds the monthly report address with encoded parameters on the report base', () => {
+  SharedInstance.instance.unitId = '10 01&x=1';
+  expect(monthReportAddress('2024', '03')).toBe(`${Api.monthBG}?year=2024&month=03&unitId=10+01%26x%3D1`);
 });
 
 describe('home tab', () => {

@@ -18,8 +18,7 @@ import type { RouteName } from '../../routes/route_table';
 import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
-import { JGPlanStatus } from '../../views_jianguan/ducha/jg_plan_status';
-import { openMonthReport } from '../web_view/web_view_address';
+import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { AttachmentIcon } from './fire_system/attachment_icon';
 import { HomeTileIcon, KeyPlaceArt, type HomeTileKind, type KeyPlaceKind } from './home_art';
 import { FireSystemListModel } from './model/FireSystemListModel';
@@ -65,6 +64,12 @@ export function regulationCellName(row: FireSystemListModel): string {
   return row.name ?? '';
 }
 
+/** The monthly report of the current unit: the report base with its three parameters encoded. */
+export function monthReportAddress(year: string, month: string): string {
+  const params = new URLSearchParams({ year, month, unitId: SharedInstance.instance.unitId });
+  return `${Api.monthBG}?${params.toString()}`;
+}
+
 /**
  * The year-month picker of the monthly report: from January 2019 to the month before this one,
  * opening on that last month; confirming opens the report of the current unit.
@@ -79,16 +84,16 @@ async function showPickerDate(): Promise<void> {
     }),
   );
   if (!picked) return;
-  const year = picked.getFullYear();
-  const month = picked.getMonth() + 1;
-  void openMonthReport(year, month, SharedInstance.instance.unitId);
-  console.debug(`${year}-${String(month).padStart(2, '0')}`);
+  const year = String(picked.getFullYear()).padStart(4, '0');
+  const month = String(picked.getMonth() + 1).padStart(2, '0');
+  void Navigator.pushPage('WebViewPage', { url: monthReportAddress(year, month), title: '月度报告' });
+  console.debug(`${year}-${month}`);
 }
 
 function onTile(tile: Tile): void {
   if (tile.open === 'jgPlan') void Navigator.pushPage('JGPlanWidget', { status: JGPlanStatus.none });
   else if (tile.open === 'monthReport') void showPickerDate();
-  else void Navigator.pushNamed(tile.open);
+  else void Navigator.pushNamedUnchecked(tile.open);
 }
 
 function CardTitle({ title, more, line = true }: { title: string; more?: () => void; line?: boolean }) {

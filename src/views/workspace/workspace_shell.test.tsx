@@ -10,6 +10,7 @@ import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import Base from '../base';
+import { tabPages } from './tab_pages';
 import JianguanBase from '../../views_jianguan/jianguan_base';
 import NineBaseWidget from '../../views_nine/nine_base_widget';
 
@@ -64,6 +65,8 @@ const barButtons = () =>
 
 describe('tab pages', () => {
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
+    // The home's code is loaded first, so the tab shows as soon as it is selected.
+    await tabPages.Home.load();
     render(<Base />);
     // The home is no placeholder: the same element after the switches means it was kept.
     await waitFor(() => expect(document.querySelector('[data-screen="Home"]')).not.toBeNull());

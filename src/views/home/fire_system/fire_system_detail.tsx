@@ -20,7 +20,7 @@ import '../home.css';
  * that opens the attachment page, above its HTML text in a sandboxed frame. Asked for once.
  */
 export default function FireSystemDetail() {
-  const arg = useRouteArgument<unknown>();
+  const arg: unknown = useRouteArgument('fireSystemDetail');
   const map = isJsonMap(arg) ? arg : {};
   const id = typeof map.id === 'string' ? map.id : '';
   const name = typeof map.name === 'string' && map.name !== '' ? map.name : '消防制度';
