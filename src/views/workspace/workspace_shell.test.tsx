@@ -33,7 +33,9 @@ beforeEach(() => {
     }),
     // What the unit home asks when it is first shown.
     http.get(apiUrl(Api.getAppHomeCount), () => HttpResponse.json(envelope(200, true, '操作成功！', {}))),
-    http.get(apiUrl(Api.getCameraListByfloorId), () => HttpResponse.json(envelope(200, true, '操作成功！', []))),
+    http.get(apiUrl(Api.getCameraListByfloorId), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', [])),
+    ),
     http.get(apiUrl(Api.unitStandardPage), () =>
       HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
     ),
