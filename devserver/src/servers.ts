@@ -15,6 +15,7 @@ import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
+import { registerSupervisedUnitRoutes } from './supervised_units';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -103,6 +104,7 @@ export async function buildApiServer(
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
   registerCertificateRoutes(app, store);
+  registerSupervisedUnitRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

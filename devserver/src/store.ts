@@ -6,6 +6,7 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
+import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 
 /** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
 export class Store {
@@ -16,6 +17,7 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  supervisedUnits!: SupervisedUnitState;
   faults: Fault[] = [];
 
   constructor() {
@@ -31,6 +33,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices();
     this.certificates = seedCertificates();
+    this.supervisedUnits = seedSupervisedUnits();
     this.faults = [];
   }
 }

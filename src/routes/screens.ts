@@ -73,8 +73,10 @@ export const screens = {
   UserCertificateWidget: () => import('../views/mine/view/user_certificate'),
   UserAddCertificateWidget: () => import('../views/mine/view/user_add_certificate'),
   AddEquipment: () => import('../views/equipment/add_equipment'),
-  UnitRecord: placeholder,
-  UnitDetail: placeholder,
+  UnitRecord: () => import('../views_jianguan/unit/unit_record'),
+  // The unit list of a category or building nature, pushed as a page object with its fields.
+  UnitList: () => import('../views_jianguan/unit/unit_list'),
+  UnitDetail: () => import('../views_jianguan/unit/unit_detail'),
   UnitAmap: placeholder,
   JGAddPlanWidget: placeholder,
   JGSelectUnitWidget: placeholder,
