@@ -45,6 +45,7 @@ export async function findUnitById(
   unitName: string | undefined,
 ): Promise<UnitItem | undefined> {
   if (unitId === '') return undefined;
+  let seen = 0;
   for (let pageIndex = 1; pageIndex <= MAX_LOOKUP_PAGES; pageIndex++) {
     const res = await requestSupervisedUnits({ pageIndex, name: unitName });
     if (!isOk(res)) {
@@ -54,7 +55,8 @@ export async function findUnitById(
     const page = PageResult.fromJson(res.result, UnitItem.fromJson);
     const unit = page.records.find((u) => u.id === unitId);
     if (unit !== undefined) return unit;
-    if (page.records.length === 0 || pageIndex * page.size >= page.total) return undefined;
+    seen += page.records.length;
+    if (page.records.length === 0 || seen >= page.total) return undefined;
   }
   return undefined;
 }
