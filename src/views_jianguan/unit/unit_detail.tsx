@@ -218,6 +218,7 @@ export default function UnitDetail() {
   const followButton = (
     <IonButton
       className="qv-unit-follow-button"
+      style={{ '--color': '#FFFFFF' } as React.CSSProperties}
       aria-label={isAttention ? '取消关注' : '关注'}
       aria-pressed={isAttention}
       onClick={() => void (isAttention ? requestDeleteAttention() : requestAddAttention())}
