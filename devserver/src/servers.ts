@@ -16,6 +16,7 @@ import { registerMessageRoutes } from './messages';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerSupervisedUnitRoutes } from './supervised_units';
+import { registerSupervisionRoutes } from './supervision';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -105,6 +106,7 @@ export async function buildApiServer(
   registerDeviceAddRoutes(app, store);
   registerCertificateRoutes(app, store);
   registerSupervisedUnitRoutes(app, store);
+  registerSupervisionRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

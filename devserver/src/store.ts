@@ -7,6 +7,7 @@ import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
+import { seedSupervision, type SupervisionState } from './supervision';
 
 /** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
 export class Store {
@@ -18,6 +19,7 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   supervisedUnits!: SupervisedUnitState;
+  supervision!: SupervisionState;
   faults: Fault[] = [];
 
   constructor() {
@@ -34,6 +36,7 @@ export class Store {
     this.devices = seedDevices();
     this.certificates = seedCertificates();
     this.supervisedUnits = seedSupervisedUnits();
+    this.supervision = seedSupervision();
     this.faults = [];
   }
 }
