@@ -48,7 +48,7 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.supervisedUnits = seedSupervisedUnits();
-    this.supervision = seedSupervision();
+    this.supervision = seedSupervision(this.clock);
     this.faults = [];
     return true;
   }

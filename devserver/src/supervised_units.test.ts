@@ -15,11 +15,11 @@ async function units(token: string, q: Record<string, string>): Promise<Page> {
 }
 
 describe('supervised units', () => {
-  it('pages a category of the fire brigade by pageIndex and pageSize: 20, 4', async () => {
+  it('pages a category of the fire brigade by pageIndex and pageSize: 20, 1', async () => {
     const token = await login(api, '13800000002', 'Super@2026');
     const first = await units(token, { pageIndex: '1', pageSize: '20', unitType: 'zddw' });
     const second = await units(token, { pageIndex: '2', pageSize: '20', unitType: 'zddw' });
-    expect([first.records.length, second.records.length, first.total]).toEqual([20, 4, 24]);
+    expect([first.records.length, second.records.length, first.total]).toEqual([20, 1, 21]);
     expect(new Set([...first.records, ...second.records].map((u) => u.unitType))).toEqual(new Set(['zddw']));
     expect(first.records[0]).not.toHaveProperty('buildNature');
   });
@@ -38,8 +38,8 @@ describe('supervised units', () => {
     const found = await units(bureau, { pageIndex: '1', pageSize: '20', name: '长河' });
     expect(found.records.map((u) => u.name)).toEqual([
       '杭州市滨江区长河实验小学',
-      '杭州滨江区长河中学',
-      '杭州滨江区长河幼儿园',
+      '杭州市滨江区长河中学',
+      '杭州市滨江区长河幼儿园',
     ]);
   });
 

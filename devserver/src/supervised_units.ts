@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyMap, loggedIn, query, requireLogin, text } from './auth';
+import { loggedIn, requireLogin } from './auth';
 import { fail, ok, pageOf } from './envelope';
+import { managedUnits, scopeUnitIds, type Unit } from './organisation';
+import { bodyMap, query, text } from './request';
 import type { Store } from './store';
 
 /** A fire-safety manager of a unit, as the unit records carry them. */
@@ -72,82 +74,55 @@ export const UnitMessages = Object.freeze({
 const FIRE_BRIGADE = '2001';
 const EDUCATION_BUREAU = '3001';
 
-/** [id, name, category, industry, building nature, address, responsible person, devices]. */
-type UnitSeed = readonly [string, string, string, string, string, string, string, number];
-
-/**
- * The district's units: the six that own connected devices first, then the other key units
- * (enough to fill more than two pages of 20), the ordinary units, the small premises and the
- * high-rise public buildings.
- */
-const UNIT_SEEDS: readonly UnitSeed[] = [
-  ['1001', '滨江科技园管理有限公司', 'zddw', 'hy_bg', 'jz_gg', '滨江区网商路599号', '陈志远', 86],
-  ['1002', '江南星光商业广场运营管理有限公司', 'zddw', 'hy_sy', 'jz_gg', '滨江区江南大道228号', '周建华', 64],
-  ['1003', '杭州钱塘江大酒店有限公司', 'zddw', 'hy_zs', 'jz_gg', '滨江区闻涛路1766号', '孙国平', 42],
-  [
-    '1004',
-    '杭州市滨江区浦沿街道社区卫生服务中心',
-    'zddw',
-    'hy_yl',
-    'jz_gg',
-    '滨江区浦沿路88号',
-    '吴美琴',
-    18,
-  ],
-  ['1005', '杭州市滨江区长河实验小学', 'zddw', 'hy_jy', 'jz_gg', '滨江区长河路351号', '钱晓燕', 27],
-  ['1006', '杭州市滨江区江南实验学校', 'zddw', 'hy_jy', 'jz_gg', '滨江区滨康路330号', '冯立新', 31],
-  ['1007', '杭州宝龙城市广场商业管理有限公司', 'zddw', 'hy_sy', 'jz_gg', '滨江区滨盛路3867号', '郑海涛', 55],
-  ['1008', '杭州滨江银泰百货有限公司', 'zddw', 'hy_sy', 'jz_gg', '滨江区江汉路1515号', '何丽萍', 48],
-  ['1009', '浙江大华技术股份有限公司', 'zddw', 'hy_gy', 'jz_gy', '滨江区滨安路1199号', '沈建军', 120],
-  ['1010', '杭州海康威视数字技术股份有限公司', 'zddw', 'hy_gy', 'jz_gy', '滨江区阡陌路555号', '蒋文斌', 132],
-  ['1011', '杭州市第一人民医院钱江新城院区', 'zddw', 'hy_yl', 'jz_gg', '滨江区江虹路1888号', '韩淑芬', 76],
-  ['1012', '浙江省人民医院滨江分院', 'zddw', 'hy_yl', 'jz_gg', '滨江区江南大道3333号', '杨振华', 69],
-  ['1013', '杭州滨江星耀城购物中心', 'zddw', 'hy_sy', 'jz_gg', '滨江区江陵路1916号', '朱慧敏', 40],
-  ['1014', '杭州滨江开元名都大酒店', 'zddw', 'hy_zs', 'jz_gg', '滨江区江南大道3850号', '秦志刚', 38],
-  ['1015', '杭州高新实验学校', 'zddw', 'hy_jy', 'jz_gg', '滨江区江晖路1900号', '许秀兰', 24],
-  ['1016', '杭州市滨江区闻涛小学', 'zddw', 'hy_jy', 'jz_gg', '滨江区闻涛路2288号', '吕红梅', 21],
-  ['1017', '杭州奥体中心体育馆运营管理有限公司', 'zddw', 'hy_wy', 'jz_gg', '滨江区飞虹路3号', '施永强', 88],
-  ['1018', '杭州滨江区图书馆', 'zddw', 'hy_wy', 'jz_gg', '滨江区江汉路1055号', '张丽华', 19],
-  [
-    '1019',
-    '杭州滨江龙湖天街商业管理有限公司',
-    'zddw',
-    'hy_sy',
-    'jz_gg',
-    '滨江区江南大道1081号',
-    '曹建国',
-    52,
-  ],
-  ['1020', '浙江网新科技园管理有限公司', 'zddw', 'hy_bg', 'jz_gg', '滨江区长河路590号', '严志明', 44],
-  ['1021', '杭州东方通信城管理有限公司', 'zddw', 'hy_bg', 'jz_gg', '滨江区东信大道66号', '华晓东', 36],
-  ['1022', '杭州滨江区长河中学', 'zddw', 'hy_jy', 'jz_gg', '滨江区长河路222号', '金玉凤', 23],
-  ['1023', '杭州华润万象汇滨江店', 'zddw', 'hy_sy', 'jz_gg', '滨江区江南大道4588号', '魏建平', 47],
-  ['1024', '杭州滨江区中医院', 'zddw', 'hy_yl', 'jz_gg', '滨江区西兴路3380号', '陶秀珍', 29],
-  ['1031', '杭州滨江区物业管理服务中心', 'ybdw', 'hy_bg', 'jz_zz', '滨江区丹枫路399号', '姜建华', 12],
-  ['1032', '杭州江南豪园小区物业管理处', 'ybdw', 'hy_bg', 'jz_zz', '滨江区江南大道3688号', '戚文华', 9],
-  ['1033', '杭州滨江区西兴街道办事处', 'ybdw', 'hy_bg', 'jz_gg', '滨江区西兴路1780号', '谢卫国', 14],
-  ['1034', '杭州滨江区长河幼儿园', 'ybdw', 'hy_jy', 'jz_gg', '滨江区长河路658号', '邹丽娟', 8],
-  ['1035', '杭州滨江汽车客运站', 'ybdw', 'hy_bg', 'jz_gg', '滨江区江南大道2555号', '喻建明', 16],
-  ['1036', '杭州中恒电气股份有限公司', 'ybdw', 'hy_gy', 'jz_gy', '滨江区东信大道69号', '柏晓峰', 22],
-  ['1037', '杭州滨江区市场监督管理局', 'ybdw', 'hy_bg', 'jz_gg', '滨江区江汉路2000号', '水志勇', 11],
-  ['1038', '杭州滨江区浦沿中学', 'ybdw', 'hy_jy', 'jz_gg', '滨江区浦沿路4400号', '窦淑华', 13],
-  ['1039', '杭州滨江区体育中心游泳馆', 'ybdw', 'hy_wy', 'jz_gg', '滨江区江汉路1500号', '章立群', 7],
-  ['1040', '杭州顺丰速运滨江分拨中心', 'ybdw', 'hy_gy', 'jz_gy', '滨江区浦沿路6688号', '云海波', 15],
-  ['1041', '杭州滨江区人才公寓管理处', 'ybdw', 'hy_bg', 'jz_zz', '滨江区江晖路2800号', '苏晓梅', 10],
-  ['1042', '杭州滨江区档案馆', 'ybdw', 'hy_wy', 'jz_gg', '滨江区江南大道3520号', '潘国庆', 6],
-  ['1051', '滨江区长河路老张面馆', 'jxcs', 'hy_zs', 'jz_zz', '滨江区长河路416号', '张德福', 2],
-  ['1052', '滨江区浦沿便民超市', 'jxcs', 'hy_sy', 'jz_zz', '滨江区浦沿路1020号', '李秀英', 1],
-  ['1053', '滨江区西兴快捷宾馆', 'jxcs', 'hy_zs', 'jz_zz', '滨江区西兴路2085号', '王建新', 3],
-  ['1054', '滨江区江南理发店', 'jxcs', 'hy_sy', 'jz_zz', '滨江区江南大道980号', '赵美玲', 0],
-  ['1055', '滨江区聚才路网吧', 'jxcs', 'hy_wy', 'jz_gg', '滨江区聚才路185号', '刘志强', 2],
-  ['1056', '滨江区丹枫路小吃店', 'jxcs', 'hy_zs', 'jz_zz', '滨江区丹枫路66号', '黄桂花', 1],
-  ['1057', '滨江区缤纷托育园', 'jxcs', 'hy_jy', 'jz_zz', '滨江区缤纷路500号', '林小燕', 2],
-  ['1058', '滨江区东信五金店', 'jxcs', 'hy_sy', 'jz_gy', '滨江区东信大道120号', '周德胜', 0],
-  ['1061', '杭州滨江宝龙国际中心', 'gcgj', 'hy_bg', 'jz_gg', '滨江区滨盛路3871号', '方志伟', 58],
-  ['1062', '杭州钱江世纪城商务大厦', 'gcgj', 'hy_bg', 'jz_gg', '滨江区江南大道5588号', '石文静', 61],
-  ['1063', '杭州滨江星光国际中心', 'gcgj', 'hy_bg', 'jz_gg', '滨江区江汉路1786号', '廖海军', 45],
-  ['1064', '杭州滨江绿城金座', 'gcgj', 'hy_bg', 'jz_gg', '滨江区江陵路2028号', '熊丽君', 39],
-];
+/** What the archive knows of each unit beyond the organisation: [industry, building nature, responsible person, devices]. */
+const ARCHIVE: Readonly<Record<string, readonly [string, string, string, number]>> = {
+  '1001': ['hy_bg', 'jz_gg', '陈志远', 86],
+  '1002': ['hy_sy', 'jz_gg', '周建华', 64],
+  '1003': ['hy_zs', 'jz_gg', '孙国平', 42],
+  '1005': ['hy_jy', 'jz_gg', '钱晓燕', 27],
+  '1006': ['hy_jy', 'jz_gg', '冯立新', 31],
+  '1007': ['hy_sy', 'jz_gg', '郑海涛', 55],
+  '1008': ['hy_sy', 'jz_gg', '何丽萍', 48],
+  '1009': ['hy_gy', 'jz_gy', '沈建军', 120],
+  '1010': ['hy_gy', 'jz_gy', '蒋文斌', 132],
+  '1011': ['hy_yl', 'jz_gg', '韩淑芬', 76],
+  '1012': ['hy_yl', 'jz_gg', '杨振华', 69],
+  '1013': ['hy_sy', 'jz_gg', '朱慧敏', 40],
+  '1014': ['hy_zs', 'jz_gg', '秦志刚', 38],
+  '1015': ['hy_jy', 'jz_gg', '许秀兰', 24],
+  '1016': ['hy_jy', 'jz_gg', '吕红梅', 21],
+  '1017': ['hy_wy', 'jz_gg', '施永强', 88],
+  '1018': ['hy_wy', 'jz_gg', '张丽华', 19],
+  '1020': ['hy_bg', 'jz_gg', '严志明', 44],
+  '1021': ['hy_bg', 'jz_gg', '华晓东', 36],
+  '1022': ['hy_jy', 'jz_gg', '金玉凤', 23],
+  '1023': ['hy_sy', 'jz_gg', '魏建平', 47],
+  '1024': ['hy_yl', 'jz_gg', '陶秀珍', 29],
+  '1031': ['hy_bg', 'jz_zz', '姜建华', 12],
+  '1032': ['hy_bg', 'jz_zz', '戚文华', 9],
+  '1033': ['hy_bg', 'jz_gg', '谢卫国', 14],
+  '1034': ['hy_jy', 'jz_gg', '邹丽娟', 8],
+  '1035': ['hy_bg', 'jz_gg', '喻建明', 16],
+  '1036': ['hy_gy', 'jz_gy', '柏晓峰', 22],
+  '1037': ['hy_bg', 'jz_gg', '水志勇', 11],
+  '1038': ['hy_jy', 'jz_gg', '窦淑华', 13],
+  '1039': ['hy_wy', 'jz_gg', '章立群', 7],
+  '1040': ['hy_gy', 'jz_gy', '云海波', 15],
+  '1041': ['hy_bg', 'jz_zz', '苏晓梅', 10],
+  '1042': ['hy_wy', 'jz_gg', '潘国庆', 6],
+  '1051': ['hy_zs', 'jz_zz', '张德福', 2],
+  '1052': ['hy_sy', 'jz_zz', '李秀英', 1],
+  '1053': ['hy_zs', 'jz_zz', '王建新', 3],
+  '1054': ['hy_sy', 'jz_zz', '赵美玲', 0],
+  '1055': ['hy_wy', 'jz_gg', '刘志强', 2],
+  '1056': ['hy_zs', 'jz_zz', '黄桂花', 1],
+  '1057': ['hy_jy', 'jz_zz', '林小燕', 2],
+  '1058': ['hy_sy', 'jz_gy', '周德胜', 0],
+  '1061': ['hy_bg', 'jz_gg', '方志伟', 58],
+  '1062': ['hy_bg', 'jz_gg', '石文静', 61],
+  '1063': ['hy_bg', 'jz_gg', '廖海军', 45],
+  '1064': ['hy_bg', 'jz_gg', '熊丽君', 39],
+};
 
 const MANAGER_NAMES: readonly string[] = [
   '陈小兵',
@@ -180,16 +155,22 @@ function managersOf(unitId: string, serial: number): UnitUser[] {
   });
 }
 
-function unitOf(seed: UnitSeed, serial: number): SupervisedUnit {
-  const [id, name, unitType, industryType, buildNature, address, personName, deviceNum] = seed;
+function unitOf(unit: Unit, serial: number): SupervisedUnit {
+  const [industryType, buildNature, personName, deviceNum] = ARCHIVE[unit.unitId] ?? [
+    'hy_bg',
+    'jz_gg',
+    '',
+    0,
+  ];
+  const id = unit.unitId;
   return {
     id,
-    name,
+    name: unit.unitName,
     nickname: null,
     alias: null,
     personName,
     personPhone: `1385710${id}`,
-    address: `浙江省杭州市${address}`,
+    address: `浙江省${unit.address}`,
     cityCode: '330108',
     orgCode: `A01A${String(serial + 1).padStart(2, '0')}`,
     openingTime: `20${String(8 + (serial % 15)).padStart(2, '0')}-0${1 + (serial % 9)}-15`,
@@ -197,7 +178,7 @@ function unitOf(seed: UnitSeed, serial: number): SupervisedUnit {
     longitude: Number((120.16 + ((serial * 37) % 100) / 1000).toFixed(6)),
     latitude: Number((30.17 + ((serial * 53) % 60) / 1000).toFixed(6)),
     personNum: 20 + ((serial * 17) % 480),
-    unitType,
+    unitType: unit.unitType,
     fireUnitId: FIRE_BRIGADE,
     industryUnitId: industryType === 'hy_jy' ? EDUCATION_BUREAU : null,
     industryType,
@@ -211,7 +192,7 @@ function unitOf(seed: UnitSeed, serial: number): SupervisedUnit {
 }
 
 export function seedSupervisedUnits(): SupervisedUnitState {
-  const units = UNIT_SEEDS.map(unitOf);
+  const units = managedUnits().map(unitOf);
   const follow = (userId: string, unitId: string, n: number): FollowedUnit => ({
     id: `17013882000000${String(n).padStart(5, '0')}`,
     userId,
@@ -230,18 +211,10 @@ export function seedSupervisedUnits(): SupervisedUnitState {
   };
 }
 
-/**
- * The units an account may see: the fire brigade every unit of the district, the education
- * bureau the schools, a unit user only its own unit.
- */
+/** The units an account sees (the organisation's scope rule), in the organisation's order. */
 export function visibleUnits(store: Store, account: { type: string; unitId: string }): SupervisedUnit[] {
-  const all = store.supervisedUnits.units;
-  const types = account.type.split(',');
-  if (types.includes('supervise') || types.includes('industry')) {
-    if (account.unitId === FIRE_BRIGADE) return all;
-    return all.filter((u) => u.industryUnitId === account.unitId);
-  }
-  return all.filter((u) => u.id === account.unitId);
+  const scope = new Set(scopeUnitIds(account));
+  return store.supervisedUnits.units.filter((u) => scope.has(u.id));
 }
 
 /** What the unit list sends of a unit (the building nature stays on the server). */

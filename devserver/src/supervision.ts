@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyMap, loggedIn, query, requireLogin, text } from './auth';
+import { loggedIn, requireLogin } from './auth';
+import type { Clock } from './clock';
 import { fail, ok, pageOf } from './envelope';
+import { isUnitUser, scopeUnitIds, staffOf, unitById } from './organisation';
+import { bodyMap, query, text } from './request';
 import type { Store } from './store';
 
 /**
@@ -109,16 +112,17 @@ const EDUCATION_BUREAU = { id: '3001', name: '杭州市滨江区教育局' };
 const INSPECTOR = { id: '1701388000000000102', name: '李卫东' };
 const BUREAU_SUPERVISOR = { id: '1701388000000000103', name: '王海燕' };
 
-/** The checked units: [id, name, contact, contact phone]. */
-const UNITS: ReadonlyArray<readonly [string, string, string, string]> = [
-  ['1001', '滨江科技园管理有限公司', '陈志远', '13800000001'],
-  ['1002', '江南星光商业广场运营管理有限公司', '周建华', '13800000004'],
-  ['1003', '杭州钱塘江大酒店有限公司', '何振宇', '13905710131'],
-  ['1004', '杭州市滨江区浦沿街道社区卫生服务中心', '钱文斌', '13905710141'],
-  ['1005', '杭州市滨江区长河实验小学', '林海涛', '13905710151'],
-  ['1006', '杭州市滨江区江南实验学校', '方志强', '13905710161'],
-];
-const SCHOOLS = new Set(['1005', '1006']);
+/** A checked unit: its id, name and the contact (its fire-safety responsible person). */
+type CheckedUnit = readonly [id: string, name: string, contact: string | null, phone: string | null];
+
+function checkedUnits(scope: { type: string; unitId: string }, count: number): CheckedUnit[] {
+  return scopeUnitIds(scope)
+    .slice(0, count)
+    .map((id) => {
+      const person = staffOf(id).find((p) => p.code === 'xfaqzrr')?.people?.[0];
+      return [id, unitById(id)?.unitName ?? '', person?.[1] ?? null, person?.[2] ?? null] as const;
+    });
+}
 
 /** [id, name, category id, category, industries, items as [title, content]]. */
 type TemplateSeed = readonly [
@@ -263,7 +267,7 @@ function plansOf(
   todayMs: number,
   checker: { id: string; name: string },
   side: { fire?: typeof FIRE_BRIGADE; dept?: typeof EDUCATION_BUREAU },
-  units: typeof UNITS,
+  units: readonly CheckedUnit[],
   templates: CheckTemplate[],
   open: number,
   done: number,
@@ -332,17 +336,27 @@ function detailsOf(plan: Plan, template: CheckTemplate): CheckDetail[] {
   });
 }
 
-/** The seed, dated around `todayMs` (the server's "now"). */
-export function seedSupervision(todayMs: number = Date.now()): SupervisionState {
+/** The seed, dated around the clock's "now". */
+export function seedSupervision(clock: Clock): SupervisionState {
+  const todayMs = clock.nowMs();
   const templates = templatesOf(`${dayText(todayMs, -400)} 10:00:00`);
   const serial = { n: 0 };
   const plans = [
-    ...plansOf(todayMs, INSPECTOR, { fire: FIRE_BRIGADE }, UNITS, templates, 25, 22, serial),
+    ...plansOf(
+      todayMs,
+      INSPECTOR,
+      { fire: FIRE_BRIGADE },
+      checkedUnits({ type: 'supervise', unitId: FIRE_BRIGADE.id }, 12),
+      templates,
+      25,
+      22,
+      serial,
+    ),
     ...plansOf(
       todayMs,
       BUREAU_SUPERVISOR,
       { dept: EDUCATION_BUREAU },
-      UNITS.filter(([id]) => SCHOOLS.has(id)),
+      checkedUnits({ type: 'industry', unitId: EDUCATION_BUREAU.id }, 2),
       templates.slice(1, 2),
       3,
       3,
@@ -372,16 +386,6 @@ function planRecord(plan: Plan, todayMs: number) {
   return { ...plan, beautifyTime: beautifyTime(plan, todayMs) };
 }
 
-function isUnitUser(type: string): boolean {
-  return type.split(',').includes('unit');
-}
-
-function nowText(): string {
-  const ms = Date.now();
-  const d = new Date(ms + 8 * 3_600_000);
-  return `${dayText(ms, 0)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
 /** "pageIndex" and "pageSize" as the paging reader's "page" and "limit". */
 function pageQuery(request: FastifyRequest): Record<string, string | undefined> {
   const q = query(request);
@@ -392,12 +396,13 @@ export function registerSupervisionRoutes(app: FastifyInstance, store: Store): v
   const guard = requireLogin(store);
   const state = () => store.supervision;
   const me = (request: FastifyRequest) => loggedIn(request).user;
-  const todayMs = () => Date.now();
+  const todayMs = () => store.clock.nowMs();
+  const nowText = () => store.clock.text();
 
   /** The plans the account checks (a supervisor) or that checked its unit (a unit user). */
   const plansOfAccount = (request: FastifyRequest): Plan[] => {
     const user = me(request);
-    if (isUnitUser(user.type)) return state().plans.filter((p) => p.unitId === user.unitId);
+    if (isUnitUser(user)) return state().plans.filter((p) => p.unitId === user.unitId);
     return state().plans.filter((p) => p.checkUserId === user.id);
   };
 
@@ -504,9 +509,12 @@ export function registerSupervisionRoutes(app: FastifyInstance, store: Store): v
     const end = text(body.checkEndTime);
     if (start === '' || end === '') return fail(500, SupervisionMessages.noPeriod);
     if (text(body.checkUserId) === '') return fail(500, SupervisionMessages.noChecker);
-    const unit = UNITS.find(([id]) => id === text(body.unitId));
-    const allowed = user.unitId === FIRE_BRIGADE.id || (unit !== undefined && SCHOOLS.has(unit[0]));
-    if (unit === undefined || !allowed || isUnitUser(user.type)) return fail(500, SupervisionMessages.noUnit);
+    const unitId = text(body.unitId);
+    const unit = unitById(unitId);
+    if (unit === undefined || isUnitUser(user) || !scopeUnitIds(user).includes(unitId)) {
+      return fail(500, SupervisionMessages.noUnit);
+    }
+    const contact = staffOf(unitId).find((p) => p.code === 'xfaqzrr')?.people?.[0];
     const template = state().templates.find((t) => t.id === text(body.jcTempId));
     if (template === undefined) return fail(500, SupervisionMessages.noTemplate);
     const now = nowText();
@@ -529,11 +537,11 @@ export function registerSupervisionRoutes(app: FastifyInstance, store: Store): v
       postpone: 0,
       checkResultPassNum: null,
       checkResultUnpassNum: null,
-      unitId: unit[0],
-      unitName: unit[1],
-      unitUserId: null,
-      unitUserName: unit[2],
-      unitUserPhone: unit[3],
+      unitId,
+      unitName: unit.unitName,
+      unitUserId: contact?.[0] ?? null,
+      unitUserName: contact?.[1] ?? null,
+      unitUserPhone: contact?.[2] ?? null,
       days: Math.max(
         1,
         Math.round((Date.parse(end.slice(0, 10)) - Date.parse(start.slice(0, 10))) / DAY_MS) + 1,
