@@ -24,7 +24,7 @@ test('a supervisor opens a unit from the archive, follows it, and its buttons op
   ]);
   await expect(archive.getByTestId('unit-row')).toHaveCount(20);
   await archive.getByRole('tab', { name: '九小场所' }).click();
-  await expect(archive.getByTestId('unit-row')).toHaveCount(8);
+  await expect(archive.getByTestId('unit-row')).toHaveCount(9);
   await archive.getByTestId('unit-row').filter({ hasText: '滨江区西兴快捷宾馆' }).click();
 
   const detail = visiblePage(page);
