@@ -15,7 +15,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { duchaChartData, duchaChartOption } from './ducha_chart';
 import { checkResultBody } from './jg_plan_detail_requests';
 import JGPlanDetailWidget from './jg_plan_detail_widget';
-import { JGPlanStatus } from './jg_plan_status';
+import { JGPlanStatus } from './model/jg_plan_status';
 import JGPlanWidget, { planRow, planUnitText } from './jg_plan_widget';
 import { JGdcPlanListModel } from './model/JGdcPlanListModel';
 import { JGInspectModel } from './model/JGInspectModel';

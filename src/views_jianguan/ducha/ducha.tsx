@@ -12,7 +12,7 @@ import { screens } from '../../routes/screens';
 import { errorText } from '../../utils/error_text';
 import { duchaChartData, duchaChartOption, type DuchaSlice } from './ducha_chart';
 import { requestDuChaTJData } from './ducha_requests';
-import { JGPlanStatus } from './jg_plan_status';
+import { JGPlanStatus } from './model/jg_plan_status';
 import JGPlanWidget from './jg_plan_widget';
 import './ducha.css';
 

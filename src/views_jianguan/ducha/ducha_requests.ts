@@ -3,7 +3,7 @@ import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
 import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
 import { SharedInstance } from '../../utils/share_manage';
-import { JGPlanStatus } from './jg_plan_status';
+import { JGPlanStatus } from './model/jg_plan_status';
 
 /**
  * One page of supervision plans: in progress (type 1) or completed (type 2; also the unit user's

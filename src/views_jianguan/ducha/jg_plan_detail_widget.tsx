@@ -80,7 +80,7 @@ function Option({ label, selected, onClick }: { label: string; selected: boolean
  * submitted result read-only. The page works on a private copy of the plan it was opened with.
  */
 export default function JGPlanDetailWidget() {
-  const argument = useRouteArgument<JGdcPlanListModel>();
+  const argument: unknown = useRouteArgument('jg_plan_detail');
   const [plan] = useState(() =>
     argument instanceof JGdcPlanListModel
       ? argument.copy()

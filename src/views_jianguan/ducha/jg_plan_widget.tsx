@@ -9,7 +9,7 @@ import { usePagedList } from '../../others/refresh/use_paged_list';
 import { Navigator } from '../../routes/navigator';
 import type { Json } from '../../utils/json_read';
 import { requestDuChaPlanList } from './ducha_requests';
-import { JGPlanStatus } from './jg_plan_status';
+import { JGPlanStatus } from './model/jg_plan_status';
 import { JGdcPlanListModel } from './model/JGdcPlanListModel';
 import './ducha.css';
 

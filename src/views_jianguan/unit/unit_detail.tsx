@@ -16,7 +16,7 @@ import { CustomPickerYM } from '../../others/wheel_picker/custom_picker_ym';
 import { showWheelPicker } from '../../others/wheel_picker/wheel_picker';
 import { useRouteArgument } from '../../routes/route_context';
 import { Navigator } from '../../routes/navigator';
-import type { RouteName } from '../../routes/route_table';
+import type { UntypedRouteName } from '../../routes/route_types';
 import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
@@ -25,11 +25,6 @@ import { JgAttentionUnitModel } from './model/JgAttentionUnitModel';
 import { UnitItem } from './model/UnitItem';
 import { requestSupervisedUnits } from './unit_requests';
 import './unit.css';
-
-export interface UnitDetailArgument {
-  unitId?: string;
-  unitName?: string;
-}
 
 /** At most this many pages of units of the name are looked through for the unit's id. */
 const MAX_LOOKUP_PAGES = 10;
@@ -73,7 +68,7 @@ function randomColor(): string {
   return LABEL_COLORS[Math.floor(Math.random() * LABEL_COLORS.length)];
 }
 
-type UnitButton = { label: string } & ({ route: RouteName } | { page: 'DangerManage' } | { report: true });
+type UnitButton = { label: string } & ({ route: UntypedRouteName } | { page: 'DangerManage' } | { report: true });
 
 const BUTTONS: readonly (readonly [UnitButton, UnitButton])[] = [
   [
@@ -130,7 +125,7 @@ async function showPickerDate(unitId: string): Promise<void> {
  * is found by its id among the supervised units of its name.
  */
 export default function UnitDetail() {
-  const argument = useRouteArgument<UnitDetailArgument>();
+  const argument = useRouteArgument('unit_detail');
   const [{ unitId, unitName }] = useState(() => ({
     unitId: argument?.unitId ?? '',
     unitName: argument?.unitName,
