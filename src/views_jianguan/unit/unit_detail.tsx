@@ -68,7 +68,9 @@ function randomColor(): string {
   return LABEL_COLORS[Math.floor(Math.random() * LABEL_COLORS.length)];
 }
 
-type UnitButton = { label: string } & ({ route: UntypedRouteName } | { page: 'DangerManage' } | { report: true });
+type UnitButton = { label: string } & (
+  { route: UntypedRouteName } | { page: 'DangerManage' } | { report: true }
+);
 
 const BUTTONS: readonly (readonly [UnitButton, UnitButton])[] = [
   [
