@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { encodePng } from '../devserver/src/web_pages';
 import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
+
+const PHOTO = encodePng(64, 48, (x, y) => [200, x * 3, y * 4]);
 
 /** A finger pull-down on a list, far enough to refresh it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -27,7 +30,9 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   const tab = page.locator('[data-screen="Ducha"]');
   const total = tab.getByTestId('ducha-total');
   await expect(total).toHaveText(/本年度监督检查\d+次/);
-  const before = await tab.getByTestId('ducha-ring').getAttribute('data-option');
+  const ring = tab.getByTestId('ducha-ring');
+  await expect(ring).toContainText('未完成');
+  const before = (await ring.textContent())!;
   const progress = tab.getByTestId('plans-progress').getByTestId('plan-card');
   await expect(progress).toHaveCount(20);
   const first = progress.first();
@@ -43,6 +48,11 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   await expect(page.getByText('请选择限期整改完毕时间')).toBeVisible();
   await check.getByText('请选择时间').click();
   await page.getByRole('button', { name: '确定' }).click();
+  await item.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '使用相机', exact: true }).click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(item.getByTestId('photo-cell')).toHaveCount(1);
   await item.locator('ion-input input').fill('灭火器压力不足，请更换');
   await page.screenshot({ path: 'test-results/plan-check.png' });
   await check.getByText('提交').click();
@@ -55,10 +65,11 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   await expect(done.first()).toBeVisible();
   await pullDown(page, tab.getByTestId('plans-completed'));
   await expect(done.filter({ hasText: name })).toHaveCount(1);
-  await expect(tab.getByTestId('ducha-ring')).not.toHaveAttribute('data-option', before!);
+  await expect(ring).not.toHaveText(before);
 
   await done.filter({ hasText: name }).click();
   const result = visiblePage(page);
   await expect(result.getByTestId('check-result')).toContainText('未达标1个');
   await expect(result.getByTestId('unmet-panel')).toContainText('灭火器压力不足，请更换');
+  await expect(result.getByTestId('unmet-panel').getByTestId('photo-cell')).toHaveCount(1);
 });

@@ -56,8 +56,9 @@ describe('ring chart data', () => {
   it('is a plain option object: a server name stays label text', () => {
     const option = duchaChartOption([{ value: 1, name: '</script><script>alert(1)</script>' }]);
     expect(JSON.parse(JSON.stringify(option))).toEqual(option);
-    expect(option.series[0].data[0].name).toBe('</script><script>alert(1)</script>');
-    expect(option.series[0]).toMatchObject({
+    const [ring] = option.series as { data: { name: string }[] }[];
+    expect(ring.data[0].name).toBe('</script><script>alert(1)</script>');
+    expect(ring).toMatchObject({
       type: 'pie',
       radius: ['55%', '70%'],
       color: ['#FEAB65', '#0091F1', '#00E4EC'],

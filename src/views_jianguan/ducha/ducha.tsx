@@ -4,7 +4,9 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type Compone
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames } from '../../event/user_center_event';
 import { isOkOrZero } from '../../http/http_response';
+import { ChartView } from '../../others/chart_view';
 import { CustomBoxDecoration } from '../../others/custom_style';
+import { StatusTabBar } from '../../others/tabbed_lists';
 import { showToast } from '../../others/loading/loading';
 import { useShownRef } from '../../others/use_shown';
 import { Navigator } from '../../routes/navigator';
@@ -21,20 +23,6 @@ const TABS = ['进行中的计划', '已完成的计划', '整改记录'] as con
 /** The rectification records, loaded by the screen table like any other screen. */
 const ZGRecordWidget = lazy(screens.ZGRecordWidget as () => Promise<{ default: ComponentType }>);
 
-/** The ring of the year's plans; drawn by the chart view once it is in place. */
-function DuchaRing({ data }: { data: readonly DuchaSlice[] }) {
-  const option = useMemo(() => duchaChartOption(data), [data]);
-  return (
-    <div className="qv-ducha-ring" data-testid="ducha-ring" data-option={JSON.stringify(option)}>
-      {data.map((d) => (
-        <span key={d.name} className="qv-ducha-slice">
-          {d.name.replace('\n', ' ')}（{d.value}）
-        </span>
-      ))}
-    </div>
-  );
-}
-
 /**
  * The supervisor workspace's supervision tab ("督查检查"): this year's plans as a ring (late,
  * finished, unfinished) with their total, the plus button of a new plan, and three pages chosen
@@ -45,6 +33,7 @@ export default function Ducha() {
   const [tab, setTab] = useState(0);
   const [chart, setChart] = useState<{ total: number; data: DuchaSlice[] }>({ total: 0, data: [] });
   const shown = useShownRef();
+  const option = useMemo(() => duchaChartOption(chart.data), [chart.data]);
 
   const requestDuChaTJ = useCallback(async () => {
     try {
@@ -93,25 +82,17 @@ export default function Ducha() {
       </header>
       <div className="qv-ducha-scroll">
         <div className="qv-ducha-card" style={CustomBoxDecoration.decoration}>
-          <DuchaRing data={chart.data} />
+          <ChartView option={option} height={200} testId="ducha-ring" />
           <div className="qv-ducha-total" data-testid="ducha-total">
             本年度监督检查{chart.total}次
           </div>
         </div>
-        <div className="qv-ducha-tabs" role="tablist">
-          {TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? 'qv-ducha-tab qv-ducha-tab-on' : 'qv-ducha-tab'}
-              onClick={() => setTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <StatusTabBar
+          className="qv-ducha-tabs"
+          tabs={TABS.map((title, key) => ({ key, title }))}
+          selected={tab}
+          onSelect={setTab}
+        />
         <div className="qv-ducha-pages">
           {pages.map((page, i) => (
             <div key={TABS[i]} className="qv-ducha-page" hidden={i !== tab} role="tabpanel">

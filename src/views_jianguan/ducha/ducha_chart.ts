@@ -1,3 +1,4 @@
+import type { ChartOption } from '../../others/chart_view';
 import { asInt } from '../../utils/json_read';
 
 /** One slice of the ring: its count and its label (name, a line break, the share in percent). */
@@ -35,7 +36,7 @@ export function duchaChartData(result: unknown): { total: number; data: DuchaSli
  * The ring chart's option: a plain object (no script), so the server's numbers and names can
  * never run as code; the names are shown as label text.
  */
-export function duchaChartOption(data: readonly DuchaSlice[]) {
+export function duchaChartOption(data: readonly DuchaSlice[]): ChartOption {
   return {
     tooltip: { confine: true },
     series: [

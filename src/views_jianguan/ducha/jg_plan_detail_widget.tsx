@@ -11,7 +11,7 @@ import { KeyboardBack } from '../../others/keyboard_back';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
-import { PlaceholderAssets, QVNetImageWidget } from '../../others/qv_net_image_widget';
+import { PhotoGrid } from '../../others/photo_grid';
 import { useShownRef } from '../../others/use_shown';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { Navigator } from '../../routes/navigator';
@@ -30,36 +30,6 @@ import { JGInspectModel } from './model/JGInspectModel';
 import './ducha.css';
 
 type NoteRef = RefObject<HTMLIonInputElement | null>;
-
-/** The photos of one item: the stored pictures, each opening the photo browser on them. */
-function ItemPhotos({ photos, onRemove }: { photos: readonly string[]; onRemove?: (index: number) => void }) {
-  return (
-    <div className="qv-check-photos" data-testid="item-photos">
-      {photos.map((url, index) => (
-        <div key={`${index}-${url}`} className="qv-check-photo">
-          <button
-            type="button"
-            className="qv-check-photo-open"
-            aria-label={`查看图片${index + 1}`}
-            onClick={() => void Navigator.pushPage('QVPhotoBrowser', { images: [...photos], index })}
-          >
-            <QVNetImageWidget url={url} placeholderAsset={PlaceholderAssets.photo} fit="cover" />
-          </button>
-          {onRemove === undefined ? null : (
-            <button
-              type="button"
-              className="qv-check-photo-delete"
-              aria-label={`删除图片${index + 1}`}
-              onClick={() => onRemove(index)}
-            >
-              ×
-            </button>
-          )}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function Option({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
   return (
@@ -147,9 +117,9 @@ export default function JGPlanDetailWidget() {
     updateItem(index, (item) => (item.result = result));
   };
 
-  const removePhoto = (index: number, photo: number) => {
+  const setPhotos = (index: number, photos: string[]) => {
     KeyboardBack.keyboardBack();
-    updateItem(index, (item) => (item.photos = (item.photos ?? []).filter((_, i) => i !== photo)));
+    updateItem(index, (item) => (item.photos = photos));
   };
 
   const chooseDeadline = async () => {
@@ -199,7 +169,14 @@ export default function JGPlanDetailWidget() {
         {editable || photos.length > 0 ? (
           <div className="qv-check-panel-row">
             <span className="qv-check-panel-label">现场照片：</span>
-            <ItemPhotos photos={photos} onRemove={editable ? (p) => removePhoto(index, p) : undefined} />
+            <PhotoGrid
+              className="qv-check-photos"
+              photos={photos}
+              onChange={(next) => setPhotos(index, next)}
+              limit={3}
+              perRow={3}
+              editable={editable}
+            />
           </div>
         ) : null}
         {editable ? (

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { PushedPage } from '../../others/pushed_page';
+import { StatusTabBar } from '../../others/tabbed_lists';
 import { ZidianUtil } from '../../utils/ZidianUtils';
 import UnitList, { UnitListType } from './unit_list';
 import './unit.css';
@@ -31,20 +32,12 @@ export default function UnitRecord() {
     <PushedPage screen="UnitRecord" title="单位档案" scrollY={false}>
       <div className="qv-unit-archive-body">
         {tabs.length === 0 ? null : (
-          <div className="qv-unit-tabbar" role="tablist">
-            {tabs.map((t, i) => (
-              <button
-                key={`${t.code}-${i}`}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className={i === selected ? 'qv-unit-tab qv-unit-tab-on' : 'qv-unit-tab'}
-                onClick={() => setSelected(i)}
-              >
-                {t.title}
-              </button>
-            ))}
-          </div>
+          <StatusTabBar
+            className="qv-unit-tabbar"
+            tabs={tabs.map((t, key) => ({ key, title: t.title }))}
+            selected={selected}
+            onSelect={setSelected}
+          />
         )}
         {tab === undefined ? null : (
           <UnitList
