@@ -56,10 +56,20 @@ export interface FollowedUnit {
   unitName: string;
 }
 
+/** One unit a user has bound as a subordinate unit. */
+export interface BoundUnit {
+  id: string;
+  userId: string;
+  unitId: string;
+  unitName: string;
+}
+
 export interface SupervisedUnitState {
   units: SupervisedUnit[];
   /** Followed units by user id, in the order they were followed. */
   follows: Map<string, FollowedUnit[]>;
+  /** Bound subordinate units by user id, in the order they were bound. */
+  bound: Map<string, BoundUnit[]>;
 }
 
 export const UnitMessages = Object.freeze({
@@ -69,6 +79,10 @@ export const UnitMessages = Object.freeze({
   notFollowed: '未关注该单位',
   followed: '关注成功',
   unfollowed: '取消关注成功',
+  alreadyBound: '该单位已绑定',
+  notBound: '未绑定该单位',
+  bound: '绑定成功',
+  unbound: '解绑成功',
 });
 
 const FIRE_BRIGADE = '2001';
@@ -208,6 +222,17 @@ export function seedSupervisedUnits(): SupervisedUnitState {
       ],
       ['1701388000000000103', [follow('1701388000000000103', '1005', 3)]],
     ]),
+    bound: new Map([
+      [
+        '1701388000000000102',
+        ['1002', '1009', '1023'].map((unitId, i) => ({
+          id: `17013884000000${String(i + 1).padStart(5, '0')}`,
+          userId: '1701388000000000102',
+          unitId,
+          unitName: units.find((u) => u.id === unitId)?.name ?? '',
+        })),
+      ],
+    ]),
   };
 }
 
@@ -275,5 +300,38 @@ export function registerSupervisedUnitRoutes(app: FastifyInstance, store: Store)
     if (index < 0) return fail(500, UnitMessages.notFollowed);
     list.splice(index, 1);
     return ok(undefined, UnitMessages.unfollowed);
+  });
+
+  app.get('/qvXf/baseUnit/page', { preHandler: guard }, async (request) => {
+    const name = text(query(request).name).trim();
+    const rows = visibleUnits(store, me(request)).filter((u) => name === '' || u.name.includes(name));
+    return ok(pageOf(rows.map(unitRecord), pageQuery(request)));
+  });
+
+  app.get('/qvXf/baseUser/userBindUnitList', { preHandler: guard }, async (request) => {
+    return ok(store.supervisedUnits.bound.get(me(request).id) ?? []);
+  });
+
+  app.post('/qvXf/baseUser/userBindUnit', { preHandler: guard }, async (request) => {
+    const user = me(request);
+    const unitId = text(bodyMap(request).unitId);
+    if (unitId === '') return fail(500, UnitMessages.noUnit);
+    const unit = visibleUnits(store, user).find((u) => u.id === unitId);
+    if (unit === undefined) return fail(500, UnitMessages.notSupervised);
+    const list = store.supervisedUnits.bound.get(user.id) ?? [];
+    if (list.some((b) => b.unitId === unitId)) return fail(500, UnitMessages.alreadyBound);
+    list.push({ id: randomUUID().replace(/-/g, ''), userId: user.id, unitId, unitName: unit.name });
+    store.supervisedUnits.bound.set(user.id, list);
+    return ok(undefined, UnitMessages.bound);
+  });
+
+  app.delete('/qvXf/baseUser/userUnBindUnit', { preHandler: guard }, async (request) => {
+    const user = me(request);
+    const unitId = text(bodyMap(request).unitId);
+    const list = store.supervisedUnits.bound.get(user.id) ?? [];
+    const index = list.findIndex((b) => b.unitId === unitId);
+    if (index < 0) return fail(500, UnitMessages.notBound);
+    list.splice(index, 1);
+    return ok(undefined, UnitMessages.unbound);
   });
 }

@@ -45,7 +45,11 @@ export default function JGTemplateDetailWidget() {
       ) : (
         <div className="qv-plan-list" data-testid="template-items">
           {items.map((item, i) => (
-            <div key={`${item.id ?? ''}-${i}`} className="qv-template-item" style={CustomBoxDecoration.decoration}>
+            <div
+              key={`${item.id ?? ''}-${i}`}
+              className="qv-template-item"
+              style={CustomBoxDecoration.decoration}
+            >
               <div className="qv-template-item-title">
                 {i + 1}、{item.tempTitle ?? ''}
               </div>
