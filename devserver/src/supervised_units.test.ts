@@ -86,3 +86,31 @@ describe('followed units', () => {
     expect(reply.json).toMatchObject({ success: false, message: '无权查看该单位' });
   });
 });
+
+describe('bound units', () => {
+  it('pages the units to bind, binds and unbinds within the scope', async () => {
+    const token = await login(api, '13800000002', 'Super@2026');
+    const page3 = await call(api, '/qvXf/baseUnit/page?pageIndex=3&pageSize=20&fireUnitId=2001&name=', {
+      token,
+    });
+    expect(page3.json!.result).toMatchObject({ total: 48 });
+    expect((page3.json!.result as Page).records).toHaveLength(8);
+    const bound = async () =>
+      (
+        (await call(api, '/qvXf/baseUser/userBindUnitList', { token })).json!.result as { unitId: string }[]
+      ).map((b) => b.unitId);
+    expect(await bound()).toEqual(['1002', '1009', '1023']);
+    const bind = (unitId: string) =>
+      call(api, '/qvXf/baseUser/userBindUnit', { token, body: { unitId, unitName: 'x' } });
+    expect((await bind('1064')).json).toMatchObject({ success: true, code: 200 });
+    expect((await bind('1064')).json).toMatchObject({ success: false, message: '该单位已绑定' });
+    expect((await bind('2001')).json).toMatchObject({ success: false, message: '无权查看该单位' });
+    const unbind = await call(api, '/qvXf/baseUser/userUnBindUnit', {
+      token,
+      method: 'DELETE',
+      body: { unitId: '1002' },
+    });
+    expect(unbind.json).toMatchObject({ success: true, code: 200 });
+    expect(await bound()).toEqual(['1009', '1023', '1064']);
+  });
+});
