@@ -1,22 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
+import { accounts, dragList, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
 const PHOTO = encodePng(64, 48, (x, y) => [200, x * 3, y * 4]);
-
-/** A finger pull-down on a list, far enough to refresh it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 20);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -63,7 +48,7 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   const done = tab.getByTestId('plans-completed').getByTestId('plan-card');
   // The completed plans reload on a pull-down (only the plans in progress follow a check).
   await expect(done.first()).toBeVisible();
-  await pullDown(page, tab.getByTestId('plans-completed'));
+  await dragList(page, tab.getByTestId('plans-completed'), 250);
   await expect(done.filter({ hasText: name })).toHaveCount(1);
   await expect(ring).not.toHaveText(before);
 

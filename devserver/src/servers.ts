@@ -18,6 +18,7 @@ import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerSupervisedUnitRoutes } from './supervised_units';
 import { registerSupervisionRoutes } from './supervision';
+import { registerSupervisorPeopleRoutes } from './supervisor_people';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -109,6 +110,7 @@ export async function buildApiServer(
   registerCertificateRoutes(app, store);
   registerSupervisedUnitRoutes(app, store);
   registerSupervisionRoutes(app, store);
+  registerSupervisorPeopleRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;
