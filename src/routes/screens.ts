@@ -78,7 +78,7 @@ export const screens = {
   UnitList: () => import('../views_jianguan/unit/unit_list'),
   UnitDetail: () => import('../views_jianguan/unit/unit_detail'),
   UnitAmap: placeholder,
-  JGAddPlanWidget: placeholder,
+  JGAddPlanWidget: () => import('../views_jianguan/ducha/jg_add_plan_widget'),
   JGSelectUnitWidget: placeholder,
   JGSearchUnitListWidget: placeholder,
   JGTemplateDetailWidget: () => import('../views_jianguan/ducha/jg_template_detail_widget'),
