@@ -12,6 +12,7 @@ import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
+import { registerHazardRoutes } from './hazards';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
 import { loadSettings, type Settings } from './settings';
@@ -104,6 +105,7 @@ export async function buildApiServer(
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
+  registerHazardRoutes(app, store);
   registerCertificateRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });

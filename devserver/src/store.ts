@@ -6,6 +6,7 @@ import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedHazards, type HazardState } from './hazards';
 import { seedMessages, type MessageState } from './messages';
 
 /**
@@ -21,6 +22,7 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  hazards!: HazardState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -43,6 +45,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
+    this.hazards = seedHazards(this.devices.devices, this.clock);
     this.faults = [];
     return true;
   }
