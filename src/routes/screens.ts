@@ -55,7 +55,7 @@ export const screens = {
   MessageHistoryWidget: placeholder,
   DangerSource: placeholder,
   SafeExit: placeholder,
-  DangetDetailWidget: placeholder,
+  DangetDetailWidget: () => import('../views/todo/view/danger_detail'),
   PatrolUploadWidget: placeholder,
   SelfInspectDetailWidget: placeholder,
   PlanDrillWidget: placeholder,
