@@ -5,6 +5,9 @@ import { UserType } from '../../../config/global';
 import { EventBusUtil } from '../../../event/event_bus';
 import { Api } from '../../../http/api';
 import { dismiss } from '../../../others/loading/loading';
+import { FakeImageCompressor, setImageCompressorForTesting } from '../../../platform/image';
+import { FakePermissions, setPermissionsForTesting } from '../../../platform/permissions';
+import { FakePhotoPicker, setPhotoPickerForTesting } from '../../../platform/photo_picker';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url_launcher';
 import { Navigator } from '../../../routes/navigator';
 import { RouteEntryContext } from '../../../routes/route_context';
@@ -212,6 +215,47 @@ describe('handling a hazard', () => {
     await waitFor(() => expect(dialler.opened).toEqual(['tel:119']));
     expect(submitted).toEqual([]);
     expect(Navigator.top.route).toBe('dangerDetail');
+  });
+
+  it('sends 正常 with the uploaded photos, picking at most the free slots of five', async () => {
+    serve();
+    let uploads = 0;
+    mswServer.use(http.post(apiUrl(Api.attachmentUpload), () => ok({ url: `http://h/p${++uploads}.jpg` })));
+    const photo = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/png' });
+    const picker = new FakePhotoPicker([photo('a.png'), photo('b.png')]);
+    setPhotoPickerForTesting(picker);
+    setImageCompressorForTesting(new FakeImageCompressor());
+    setPermissionsForTesting(new FakePermissions({ photos: 'granted', storage: 'granted' }));
+    try {
+      const page = renderPage(UserType.unit);
+      await loaded();
+      fireEvent.click(screen.getByRole('radio', { name: '异常' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '异常信息' }), { target: { value: '不应发送' } });
+      fireEvent.click(screen.getByRole('radio', { name: '正常' }));
+      await tap('添加图片');
+      fireEvent.click(await screen.findByRole('button', { name: '相册' }));
+      await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(2));
+      await tap('添加图片');
+      fireEvent.click(await screen.findByRole('button', { name: '相册' }));
+      await waitFor(() => expect(screen.getAllByTestId('photo-cell')).toHaveLength(4));
+      expect(picker.calls).toEqual([5, 3]);
+      await tap('删除图片4');
+      await tap('立即提交');
+      await expect(page.closed).resolves.toBeUndefined();
+      expect(submitted).toEqual([
+        {
+          alarmId: 'h/1',
+          handleResult: '1',
+          pictures: 'http://h/p1.jpg,http://h/p2.jpg,http://h/p3.jpg',
+          exceptionHandleType: '',
+          exceptionDesc: '',
+        },
+      ]);
+    } finally {
+      setPhotoPickerForTesting(undefined);
+      setImageCompressorForTesting(undefined);
+      setPermissionsForTesting(undefined);
+    }
   });
 
   it('keeps the page and what was entered when the server refuses', async () => {

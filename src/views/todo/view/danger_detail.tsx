@@ -10,6 +10,7 @@ import { DetailContentWidget } from '../../../others/detail_content_widget';
 import { KeyboardBack } from '../../../others/keyboard_back';
 import { KeyboardToolbar } from '../../../others/keyboard_toolbar/keyboard_toolbar';
 import { dismiss, showLoading, showToast } from '../../../others/loading/loading';
+import { PhotoGrid } from '../../../others/photo_grid';
 import { PushedPage } from '../../../others/pushed_page';
 import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
 import { useShownRef } from '../../../others/use_shown';
@@ -25,6 +26,7 @@ import {
   DetailTexts,
   editableBox,
   FIRE_SERVICE_URL,
+  HANDLING_PHOTO_LIMIT,
   handlingBody,
   NEXT_STEP_ROWS,
   OPINION_TITLES,
@@ -111,7 +113,7 @@ export default function DangetDetailWidget() {
   const [opinions, setOpinions] = useState<Record<OpinionBox, string>>({ supervise: '', industry: '' });
   const [choice, setChoice] = useState<HandlingChoice>(0);
   const [description, setDescription] = useState('');
-  const [photos] = useState<string[]>([]);
+  const [photos, setPhotos] = useState<string[]>([]);
   const exceptionType = useRef<ExceptionHandleType>(0);
 
   const superviseRef = useRef<HTMLTextAreaElement>(null);
@@ -290,6 +292,7 @@ export default function DangetDetailWidget() {
             onChange={(e) => setDescription(e.target.value)}
           />
         ) : null}
+        <PhotoGrid photos={photos} onChange={setPhotos} limit={HANDLING_PHOTO_LIMIT} perRow={5} />
       </div>
       <button type="button" className="qv-danger-primary" onClick={onSubmit}>
         立即提交
