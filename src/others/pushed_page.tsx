@@ -13,6 +13,8 @@ export interface PushedPageProps {
   title: string;
   /** The app bar's actions at the right. */
   end?: ReactNode;
+  /** Drawn inside the app bar under the title, on its gradient (a tab bar). */
+  bar?: ReactNode;
   /** Drawn after the scrolling body (a keyboard toolbar). */
   footer?: ReactNode;
   /** False where the body lays out its own scrolling area. */
@@ -30,6 +32,7 @@ export function PushedPage({
   screen,
   title,
   end,
+  bar,
   footer,
   scrollY = true,
   children,
@@ -47,6 +50,11 @@ export function PushedPage({
             <IonButtons slot="end">{end}</IonButtons>
           )}
         </IonToolbar>
+        {bar ? (
+          <IonToolbar className="qv-pushed-page-bar" style={CustomAppbarGradientBgColor.gradientBgColor}>
+            {bar}
+          </IonToolbar>
+        ) : null}
       </IonHeader>
       <IonContent scrollY={scrollY} style={BODY_STYLE}>
         {children}

@@ -95,7 +95,7 @@ export const screens = {
   JGUnitXJWidget: placeholder,
   SystemSetWidget: () => import('../views/mine/view/user_system_set'),
   ZidianWidget: placeholder,
-  DangerManage: placeholder,
+  DangerManage: () => import('../views/todo/view/danger'),
   JGPlanWidget: placeholder,
   WebViewPage: () => import('../views/web_view/web_view_page'),
   SelectPeople: () => import('../views/equipment/select_people'),

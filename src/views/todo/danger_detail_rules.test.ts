@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UserType } from '../../config/global';
+import { tabCaption } from '../../others/tabbed_lists';
 import {
-  dangerCaptions,
+  dangerTabs,
   dangerStatusText,
   handlingBody,
   opinionBody,
@@ -117,8 +118,9 @@ describe('hazard tabs', () => {
     [{ unhandled: 4, total: 17 }, ['未处理(4)', '处理中(13)', '已处理(0)']],
     [{ unhandled: 9, handled: 10, total: 17 }, ['未处理(9)', '处理中(-2)', '已处理(10)']],
     [{}, ['未处理(0)', '处理中(0)', '已处理(0)']],
+    [undefined, ['未处理', '处理中', '已处理']],
   ])('counts %o give the captions %o', (counts, captions) => {
-    expect(dangerCaptions(counts)).toEqual(captions);
+    expect(dangerTabs(counts).map(tabCaption)).toEqual(captions);
   });
 
   it.each([

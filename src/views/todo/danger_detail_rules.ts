@@ -1,5 +1,7 @@
 import { UserType } from '../../config/global';
+import type { StatusTab } from '../../others/tabbed_lists';
 import { isJsonMap, strictText } from '../../utils/json_read';
+import type { DangerCounts } from './danger_requests';
 import { DangerProcessModel } from './model/DangerProcessModel';
 
 /** The unit's answer on the handling form: 0 none chosen yet, 1 "正常", 2 "异常". */
@@ -141,10 +143,18 @@ export function dangerStatusText(status: number | undefined): string {
   return status === 2 ? '处理中' : '已处理';
 }
 
-/** The hazard tabs' captions from the counts; the middle count is what the others leave. */
-export function dangerCaptions(counts: { unhandled?: number; handled?: number; total?: number }): string[] {
-  const unhandled = counts.unhandled ?? 0;
-  const handled = counts.handled ?? 0;
-  const total = counts.total ?? 0;
-  return [`未处理(${unhandled})`, `处理中(${total - handled - unhandled})`, `已处理(${handled})`];
+/**
+ * The hazard tabs, status "1", "2" and "3"; once the counts have arrived their captions carry
+ * them (absent counts as 0), the middle one what the other two leave of the total.
+ */
+export function dangerTabs(counts: DangerCounts | undefined): StatusTab<string>[] {
+  const known = counts !== undefined;
+  const unhandled = counts?.unhandled ?? 0;
+  const handled = counts?.handled ?? 0;
+  const total = counts?.total ?? 0;
+  return [
+    { key: '1', title: '未处理', count: known ? unhandled : undefined },
+    { key: '2', title: '处理中', count: known ? total - handled - unhandled : undefined },
+    { key: '3', title: '已处理', count: known ? handled : undefined },
+  ];
 }
