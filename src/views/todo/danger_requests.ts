@@ -46,6 +46,14 @@ export function requestDangerSteps(alarmId: string): Promise<QVResponse> {
   return HttpUtils.getRequest(Api.alarmStep + encodeURIComponent(alarmId));
 }
 
+/**
+ * The raising device's record, of which the detail reads the address and the person in charge:
+ * GET "/xfDev/device/info/" + the device number (URL-encoded: numbers may hold "/").
+ */
+export function requestDangerDevice(deviceNumber: string): Promise<QVResponse> {
+  return HttpUtils.getRequest(Api.deviceInfo + encodeURIComponent(deviceNumber));
+}
+
 /** The supervisors' opinions on a hazard: GET "/xfMsg/alarm/opinion/" + the id (URL-encoded). */
 export function requestDangerOpinion(alarmId: string): Promise<QVResponse> {
   return HttpUtils.getRequest(Api.alarmOpinion + encodeURIComponent(alarmId));

@@ -21,7 +21,6 @@ import { useRouteArgument } from '../../../routes/route_context';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, strictText } from '../../../utils/json_read';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
-import { requestDeviceInfo } from '../../equipment/equipment_requests';
 import {
   DetailTexts,
   editableBox,
@@ -40,7 +39,12 @@ import {
   type HandlingChoice,
   type OpinionBox,
 } from '../danger_detail_rules';
-import { requestDangerOpinion, requestDangerSteps, requestDangerSubmit } from '../danger_requests';
+import {
+  requestDangerDevice,
+  requestDangerOpinion,
+  requestDangerSteps,
+  requestDangerSubmit,
+} from '../danger_requests';
 import { DangerListModel } from '../model/DangerListModel';
 import type { DangerProcessModel } from '../model/DangerProcessModel';
 import '../todo.css';
@@ -150,7 +154,7 @@ export default function DangetDetailWidget() {
       );
       if (loaded === 'failed') return loaded;
       return load(
-        () => requestDeviceInfo(hazard.deviceNumber ?? ''),
+        () => requestDangerDevice(hazard.deviceNumber ?? ''),
         (result) => {
           if (result === undefined) return;
           if (!isJsonMap(result)) throw new TypeError('the device is not an object');
