@@ -41,7 +41,11 @@ export function PushedPage({
 }: PushedPageProps & { className?: string; titleClassName?: string }) {
   const entry = useRouteEntry();
   return (
-    <IonPage className={className} data-screen={entry?.screen ?? screen}>
+    <IonPage
+      className={className}
+      data-screen={entry?.screen ?? screen}
+      data-route={entry && entry.route !== 'page' ? entry.route : undefined}
+    >
       <IonHeader className="ion-no-border">
         <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
           <NavBackButton />
