@@ -14,6 +14,7 @@ import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
+import { registerHazardRoutes } from './hazards';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
@@ -110,6 +111,7 @@ export async function buildApiServer(
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
+  registerHazardRoutes(app, store);
   registerCertificateRoutes(app, store);
   registerCameraRoutes(app, store);
   registerRegulationRoutes(app, store);

@@ -46,3 +46,28 @@ export function asList<T>(value: unknown, decode: (row: Json) => T): T[] | undef
 export function compact(json: Json): Json {
   return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
 }
+
+/** A value of another JSON type than its record declares, met by a strict reader. */
+export class JsonTypeError extends Error {}
+
+/**
+ * Strict readers, for records whose decoding must fail as a whole on a value of the wrong type:
+ * absent and null read as undefined, anything else of another type throws `JsonTypeError`.
+ *
+ * @example m.alarmName = strictText(json, 'alarmName'); m.alarmStatus = strictInt(json, 'alarmStatus');
+ */
+export function strictText(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
+  return value;
+}
+
+export function strictInt(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonTypeError(`"${key}" is not an integer`);
+  }
+  return value;
+}

@@ -5,6 +5,7 @@ import { isOk, PageResult, type JsonMap, type QVResponse } from '../../http/http
 import { showToast } from '../loading/loading';
 import type { IndicatorResult } from './custom_refresh_classical';
 import { useShownRef } from '../use_shown';
+import { errorText } from '../../utils/error_text';
 
 export interface PagedListOptions<T, F> {
   /** Asks the server for one page (1 for the first) under the given filter. */
@@ -49,7 +50,8 @@ const NO_EVENTS: readonly EventName[] = [];
  * and on its bus events; the next page appended on pull-up; no more pull-ups once it holds
  * "total" rows. The page number advances only on an accepted reply, so a failed page is asked
  * for again by the next pull-up; a failed reply shows its message and keeps the rows. A reply
- * that arrives after a newer refresh or filter has started is dropped, and a pull-up while a
+ * whose rows cannot be decoded (a record's strict decoding throws) is written to the developer
+ * log and changes nothing. A reply that arrives after a newer refresh or filter has started is dropped, and a pull-up while a
  * page is on its way waits for that page instead of asking twice.
  *
  * @example
@@ -103,7 +105,14 @@ export function usePagedList<T, F = undefined>(options: PagedListOptions<T, F>):
         showToast(res.message);
         return 'fail';
       }
-      const result = PageResult.fromJson(res.result, decodeRow);
+      let result: PageResult<T>;
+      try {
+        result = PageResult.fromJson(res.result, decodeRow);
+      } catch (error) {
+        // A row of the wrong shape: the page is refused as a whole and the rows stay.
+        console.debug('列表数据解析异常：', errorText(error));
+        return 'success';
+      }
       const count = pageNo === 1 ? result.records.length : held.current.count + result.records.length;
       held.current = { count, total: result.total };
       nextPage.current = pageNo + 1;
