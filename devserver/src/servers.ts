@@ -12,6 +12,7 @@ import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
+import { registerInspectionRoutes } from './inspections';
 import { registerMessageRoutes } from './messages';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -103,6 +104,7 @@ export async function buildApiServer(
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
   registerCertificateRoutes(app, store);
+  registerInspectionRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

@@ -5,6 +5,7 @@ import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 
 /** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
@@ -16,6 +17,7 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   constructor() {
@@ -31,6 +33,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices();
     this.certificates = seedCertificates();
+    this.inspections = seedInspections(new Date());
     this.faults = [];
   }
 }
