@@ -13,7 +13,9 @@ const page = async (token: string, body: Record<string, unknown>): Promise<Page>
   return reply.json?.result as Page;
 };
 
-const now = new Date();
+// Today on the server's clock (Beijing time).
+const beijing = new Date(Date.now() + 8 * 3_600_000);
+const now = new Date(beijing.getUTCFullYear(), beijing.getUTCMonth(), beijing.getUTCDate());
 const today = {
   year: String(now.getFullYear()),
   month: String(now.getMonth() + 1),

@@ -159,12 +159,12 @@ const PLAZA_POINTS: PointSeed[] = [
   { type: 'xhs', where: '商场3F美食街', frequency: 2 },
 ];
 
-function pointsOf(unitId: string, prefix: string, seeds: PointSeed[]): InspectionPointRow[] {
+function pointsOf(unitId: string, prefix: string, tagByte: string, seeds: PointSeed[]): InspectionPointRow[] {
   return seeds.map((seed, i) => {
     const type = POINT_TYPES[seed.type];
     const n = i + 1;
     // The tags were typed in the forms readers print them in: with colons, dashes or plain.
-    const bytes = ['04', (0x10 + n).toString(16), prefix, (0x30 + n * 3).toString(16)];
+    const bytes = ['04', (0x10 + n).toString(16), tagByte, (0x30 + n * 3).toString(16)];
     const nfc = [bytes.join(':'), bytes.join('-').toUpperCase(), bytes.join('').toUpperCase()][i % 3];
     return {
       id: `${prefix}${String(n).padStart(3, '0')}`,
@@ -379,8 +379,14 @@ function missionsOf(unitId: string, today: Date): { missions: MissionRow[]; item
   return { missions, items };
 }
 
-export function seedInspections(today: Date): InspectionState {
-  const points = [...pointsOf('1001', 'P1', parkPoints()), ...pointsOf('1002', 'P2', PLAZA_POINTS)];
+/** @param todayText today as "YYYY-MM-DD" (the server's clock). */
+export function seedInspections(todayText: string): InspectionState {
+  const [y, m, d] = todayText.split('-').map(Number);
+  const today = new Date(y, m - 1, d);
+  const points = [
+    ...pointsOf('1001', 'P1', 'a1', parkPoints()),
+    ...pointsOf('1002', 'P2', 'b2', PLAZA_POINTS),
+  ];
   const park = missionsOf('1001', today);
   const plaza = missionsOf('1002', today);
   return {

@@ -33,7 +33,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices();
     this.certificates = seedCertificates();
-    this.inspections = seedInspections(new Date());
+    this.inspections = seedInspections(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10));
     this.faults = [];
   }
 }

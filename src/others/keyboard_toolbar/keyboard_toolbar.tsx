@@ -6,7 +6,7 @@ import { isNative, platformName } from '../../platform/runtime';
 import { KeyboardBack } from '../keyboard_back';
 import './keyboard_toolbar.css';
 
-type FieldRef = RefObject<HTMLIonInputElement | null>;
+type FieldRef = RefObject<HTMLIonInputElement | HTMLIonTextareaElement | null>;
 
 /** On iOS the keyboard's own accessory bar (previous, next, done) serves while the page lives. */
 function useIosAccessoryBar(on: boolean): void {

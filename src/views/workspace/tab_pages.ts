@@ -20,7 +20,7 @@ export interface TabPageDef {
  */
 export const tabPages = {
   Home: { keepAlive: true, load: placeholder },
-  Todo: { keepAlive: false, load: placeholder },
+  Todo: { keepAlive: false, load: () => import('../todo/todo') },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
   Chart: { keepAlive: true, load: placeholder },
   JianguanHome: { keepAlive: false, load: placeholder },
