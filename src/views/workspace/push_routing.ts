@@ -100,7 +100,7 @@ export function onPushEvent(message: string, workspace: PushWorkspace, handlers:
       handlers.getMsgNumber();
       return;
     case 'route':
-      void Navigator.pushNamed(outcome.name);
+      void Navigator.pushNamedUnchecked(outcome.name);
       return;
     case 'page':
       void Navigator.pushPage(outcome.screen, outcome.props);

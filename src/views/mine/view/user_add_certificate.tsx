@@ -49,7 +49,7 @@ function startRecord(edited: UserCertificateModel | undefined): UserCertificateM
  * "cert_type" table, number, level and any number of photos. Closes with true after a save.
  */
 export default function UserAddCertificateWidget() {
-  const edited = useRouteArgument<UserCertificateModel>();
+  const edited = useRouteArgument('useraddcertificatewidget');
   const [record, setRecord] = useState(() => startRecord(edited));
   const [codeText, setCodeText] = useState(() => record.code ?? '');
   const [levelText, setLevelText] = useState(() => record.level ?? '');
@@ -257,7 +257,7 @@ async function sendCertificate(
       return;
     }
     showToast(done);
-    Navigator.pop(true);
+    Navigator.popRoute('useraddcertificatewidget', true);
   } catch (error) {
     console.debug('保存证书异常：', errorText(error));
   }
