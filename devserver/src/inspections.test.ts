@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tagKey } from './inspections';
-import { call, login, serversForTests } from './test_support';
+import { call, login, serversForTests, TEST_NOW } from './test_support';
 
 const servers = await serversForTests();
 const api = servers.urls.api;
@@ -13,9 +13,9 @@ const page = async (token: string, body: Record<string, unknown>): Promise<Page>
   return reply.json?.result as Page;
 };
 
-// Today on the server's clock (Beijing time).
-const beijing = new Date(Date.now() + 8 * 3_600_000);
-const now = new Date(beijing.getUTCFullYear(), beijing.getUTCMonth(), beijing.getUTCDate());
+// Today on the tests' clock.
+const [y, m, d] = TEST_NOW.slice(0, 10).split('-').map(Number);
+const now = new Date(y, m - 1, d);
 const today = {
   year: String(now.getFullYear()),
   month: String(now.getMonth() + 1),

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { bodyMap, loggedIn, requireLogin, text } from './auth';
+import { loggedIn, requireLogin } from './auth';
 import { fail, ok, pageOf } from './envelope';
+import { requestedUnit } from './organisation';
+import { bodyMap, text } from './request';
 import type { Store } from './store';
 
 /** One inspection point of a unit, with the NFC tag fixed on it. */
@@ -397,8 +399,7 @@ export function seedInspections(todayText: string): InspectionState {
   };
 }
 
-/** A body value as text; numbers are read as their decimal form. */
-const bodyText = (value: unknown) => (typeof value === 'number' ? String(value) : text(value));
+const bodyText = text;
 
 function pageParams(body: Record<string, unknown>, fallback: number) {
   const page = Number(body.pageNo);
@@ -421,12 +422,6 @@ function recordJson(store: Store, row: InspectionRecordRow): Record<string, unkn
   if (!point) return { ...row };
   const { nfc: _tag, ...sent } = point;
   return { ...row, inspectionPoint: sent };
-}
-
-/** The unit a unit-side request answers for: a unit user's own unit, else the body's "unitId". */
-function unitOf(request: Parameters<typeof loggedIn>[0], given: unknown): string {
-  const me = loggedIn(request);
-  return me.user.type.includes('unit') ? me.user.unitId : bodyText(given) || me.user.unitId;
 }
 
 export function registerInspectionRoutes(app: FastifyInstance, store: Store): void {
@@ -491,7 +486,7 @@ export function registerInspectionRoutes(app: FastifyInstance, store: Store): vo
 
   app.post('/xfSup/zjzcMission/page', { preHandler: guard }, async (request) => {
     const body = bodyMap(request);
-    const unitId = unitOf(request, body.unitId);
+    const unitId = requestedUnit(request, bodyText(body.unitId));
     const year = bodyText(body.year);
     const quarter = bodyText(body.quarter);
     const rows = store.inspections.missions.filter(
@@ -510,9 +505,8 @@ export function registerInspectionRoutes(app: FastifyInstance, store: Store): vo
 
   app.post('/xfSup/zjzcMissionDetail/page', { preHandler: guard }, async (request) => {
     const body = bodyMap(request);
-    const me = loggedIn(request);
     const mission = store.inspections.missions.find((m) => m.id === bodyText(body.zjzcId));
-    const mine = mission && (!me.user.type.includes('unit') || mission.unitId === me.user.unitId);
+    const mine = mission && requestedUnit(request, mission.unitId) === mission.unitId;
     const rows = mine ? store.inspections.items.filter((i) => i.missionId === mission.id) : [];
     return ok(
       pageOf(

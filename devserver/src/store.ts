@@ -45,7 +45,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
-    this.inspections = seedInspections(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10));
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }
