@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test.only('a delivered NFC tag opens its point’s pending report, which reports without photo from NFC', async ({
+test('a delivered NFC tag opens its point’s pending report, which reports without photo from NFC', async ({
   page,
 }) => {
   const todo = await openTodo(page);

@@ -41,7 +41,7 @@ function NfcArt() {
  * fails or times out says so and offers another; leaving the page ends the read.
  */
 export default function AddNFCWidget() {
-  const mode = useRouteArgument<string>();
+  const mode = useRouteArgument('addNFCWidget');
   const entry = useRouteEntry();
   const [phase, setPhase] = useState<ScanPhase>('reading');
   const [attempt, setAttempt] = useState(0);
@@ -49,7 +49,7 @@ export default function AddNFCWidget() {
   const handOn = useCallback(
     (id: string) => {
       if (!isTopPage(entry)) return;
-      if (mode === '1') Navigator.pop(id);
+      if (mode === '1') Navigator.popRoute('addNFCWidget', id);
       else if (mode === '2') Navigator.replaceNamed('gdEmptyWidget', id);
     },
     [entry, mode],

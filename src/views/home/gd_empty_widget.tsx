@@ -19,7 +19,7 @@ export const GdEmptyTexts = Object.freeze({ loading: '数据加载中', notFound
  * itself by that record's report; says so when the tag's point has none.
  */
 export default function GDEmptyWidget() {
-  const tagId = useRouteArgument<string>();
+  const tagId = useRouteArgument('gdEmptyWidget');
   const entry = useRouteEntry();
   const shown = useShownRef();
   const [notFound, setNotFound] = useState(false);

@@ -15,7 +15,7 @@ import { dismiss, showLoading, showSuccess, showToast } from '../../others/loadi
 import { PushedPage } from '../../others/pushed_page';
 import { useShownRef } from '../../others/use_shown';
 import { Navigator } from '../../routes/navigator';
-import { isTopPage, useRouteArgument, useRouteEntry } from '../../routes/route_context';
+import { useRouteArgument } from '../../routes/route_context';
 import { errorText } from '../../utils/error_text';
 import { QVFuntions } from '../../utils/qv_funtions';
 import { AnswerChoice } from './answer_choice';
@@ -51,8 +51,7 @@ function copyOf(record: DayMonthTaskListModel | undefined): DayMonthTaskListMode
  * shown read-only. Opened from NFC, a report of no hazard needs neither photo nor result.
  */
 export default function PatrolUploadWidget() {
-  const arg = useRouteArgument<PatrolUploadArgument>();
-  const entry = useRouteEntry();
+  const arg = useRouteArgument('patrolUpload');
   const shown = useShownRef();
   const fromNfc = arg?.isFromNFC === true;
   const [record, setRecord] = useState(() => copyOf(arg?.modelInfo));
@@ -95,7 +94,7 @@ export default function PatrolUploadWidget() {
       }
       showSuccess(PatrolTexts.success);
       EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshDayMonthList));
-      if (shown.current && isTopPage(entry)) Navigator.pop();
+      if (shown.current) Navigator.popRoute('patrolUpload');
     } catch (error) {
       dismiss();
       console.debug('巡检上报失败：', errorText(error));

@@ -61,7 +61,7 @@ export function itemsToSave(
  * read-only (from the history) it shows the answers.
  */
 export default function SelfInspectDetailWidget() {
-  const arg = useRouteArgument<SelfInspectArgument>();
+  const arg = useRouteArgument('selfInspectDetail');
   const entry = useRouteEntry();
   const shown = useShownRef();
   const missionId = arg?.id;
@@ -112,7 +112,7 @@ export default function SelfInspectDetailWidget() {
     }
     if (i + 1 < toSave.length) return requestDangerNumber(toSave, i + 1);
     showSuccess(SelfInspectTexts.saved);
-    if (shown.current && isTopPage(entry)) Navigator.pop(SelfInspectTexts.done);
+    if (shown.current && isTopPage(entry)) Navigator.popRoute('selfInspectDetail', SelfInspectTexts.done);
   };
 
   const _submitInfo = async () => {

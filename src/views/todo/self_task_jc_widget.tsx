@@ -42,7 +42,7 @@ export default function SelfTaskJCWidget({ status }: { status: 0 | 1 }) {
   const onLoad = useMemo(() => endsFinished(list.loadMore), [list.loadMore]);
 
   const open = async (mission: SelfInspectListModel) => {
-    const value = await Navigator.pushNamed<string>('selfInspectDetail', {
+    const value = await Navigator.pushNamed('selfInspectDetail', {
       id: mission.id,
       title: mission.name,
       isAllowEdit: status === 0,
