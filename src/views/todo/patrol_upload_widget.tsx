@@ -10,6 +10,7 @@ import { DayMonthTaskListModel } from '../../models/DayMonthTaskListModel';
 import { CustomListSheet } from '../../others/custom_dialog';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { KeyboardBack } from '../../others/keyboard_back';
+import { PhotoGrid } from '../../others/photo_grid';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { dismiss, showLoading, showSuccess, showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
@@ -155,9 +156,13 @@ export default function PatrolUploadWidget() {
   const _createBottomWidget = () => (
     <div className="qv-ins-section" style={CustomBoxDecoration.decoration}>
       <div className="qv-ins-label">巡检照片</div>
-      <div data-testid="patrol-photos" data-limit={PATROL_PHOTO_LIMIT}>
-        {form.photos.length}
-      </div>
+      <PhotoGrid
+        photos={form.photos}
+        onChange={(photos) => change({ photos })}
+        limit={PATROL_PHOTO_LIMIT}
+        perRow={3}
+        editable={!readOnly}
+      />
       <div className="qv-ins-label">巡检结果</div>
       <IonTextarea
         ref={resultField}

@@ -4,6 +4,7 @@ import { HttpUtils } from '../../http/http_utils';
 import { isOk } from '../../http/http_response';
 import { isJsonMap, Strict } from '../../utils/json_read';
 import { showToast } from '../../others/loading/loading';
+import { StatusTabBar } from '../../others/tabbed_lists';
 import { useShownRef } from '../../others/use_shown';
 import { Navigator } from '../../routes/navigator';
 import { errorText } from '../../utils/error_text';
@@ -13,7 +14,10 @@ import TaskDayWight from './task_day_wight';
 import { useCollapsingHeader } from './todo_header';
 import './todo.css';
 
-const TAB_TITLES = ['日检月检', '自检自查'] as const;
+const TABS = [
+  { key: 0, title: '日检月检' },
+  { key: 1, title: '自检自查' },
+] as const;
 
 /** The counts of "/xfMsg/alarm/countNew/": absent ones as 0. */
 export function hazardCounts(result: unknown): { unhandled: number; total: number } {
@@ -51,7 +55,7 @@ function Ring() {
 export default function Todo() {
   const shown = useShownRef();
   const [counts, setCounts] = useState({ unhandled: 0, total: 0 });
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<0 | 1>(0);
   const page = useRef<HTMLDivElement>(null);
   const band = useRef<HTMLDivElement>(null);
   const bandHeight = useCallback(() => band.current?.offsetHeight ?? 0, []);
@@ -92,20 +96,7 @@ export default function Todo() {
         <div className="qv-todo-caption">物联设备预警处理</div>
       </div>
       <div className="qv-todo-body">
-        <div className="qv-todo-tabs" role="tablist">
-          {TAB_TITLES.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className="qv-todo-tab"
-              onClick={() => setTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <StatusTabBar className="qv-todo-tabs" tabs={TABS} selected={tab} onSelect={setTab} />
         <div className="qv-todo-page" role="tabpanel">
           {tab === 0 ? <TaskDayWight key="day" status={0} /> : <SelfTaskJCWidget key="self" status={0} />}
         </div>
