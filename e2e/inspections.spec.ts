@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
+import { encodePng } from '../devserver/src/web_pages';
 import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
 type Hooks = {
-  __sentrova: { nfc: { deliverTag(id: string): boolean; failRead(): boolean; polling(): boolean } };
+  __sentrova: {
+    nfc: { deliverTag(id: string): boolean; failRead(): boolean; polling(): boolean };
+    navigator: { pushPage(screen: string, props: Record<string, unknown>): Promise<unknown> };
+  };
 };
+
+const PHOTO = encodePng(64, 48, (x, y) => [200, x * 3, y * 4]);
 
 /** The tag on the park's third point, as a reader prints it (lower case, colons). */
 const TAG_OF_A3_EXTINGUISHER = '04:13:a1:39';
@@ -33,7 +39,7 @@ test('a delivered NFC tag opens its point’s pending report, which reports with
   const todo = await openTodo(page);
   const cards = todo.getByTestId('inspection-card');
   await expect(cards.filter({ hasText: A3_EXTINGUISHER })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/i-todo.png' });
+  await page.screenshot({ path: 'test-results/todo-tab.png' });
 
   await todo.getByRole('button', { name: 'NFC' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'AddNFCWidget');
@@ -48,7 +54,6 @@ test('a delivered NFC tag opens its point’s pending report, which reports with
   await expect(report).toHaveAttribute('data-screen', 'PatrolUploadWidget');
   await expect(report.locator('ion-title')).toHaveText('巡检上报');
   await expect(report).toContainText(A3_EXTINGUISHER);
-  await page.screenshot({ path: '/tmp/i-report.png' });
   await report.getByRole('radio', { name: '不存在' }).click();
   await report.getByRole('button', { name: '立即提交' }).click();
   await expect(page.getByText('巡检成功')).toBeVisible();
@@ -56,6 +61,60 @@ test('a delivered NFC tag opens its point’s pending report, which reports with
   // The scan and look-up pages are gone: back at the to-do tab, whose list reloaded.
   await expect(page.locator('.qv-workspace')).toBeVisible();
   await expect(cards.filter({ hasText: A3_EXTINGUISHER })).toHaveCount(0);
+});
+
+test('a daily inspection reported from the list with a photo moves to the reported records', async ({
+  page,
+}) => {
+  const todo = await openTodo(page);
+  const card = todo.getByTestId('inspection-card').filter({ hasText: A3_EXTINGUISHER });
+  await card.click();
+  const report = visiblePage(page);
+  await expect(report.locator('ion-title')).toHaveText('巡检上报');
+
+  // A hazard needs its type; opened from the list, a photo and a result too.
+  await report.getByRole('radio', { name: '存在', exact: true }).click();
+  await report.getByRole('button', { name: '立即提交' }).click();
+  await expect(page.getByText('请选择隐患类型')).toBeVisible();
+  await report.getByRole('button', { name: '隐患类型' }).click();
+  await page.getByRole('button', { name: '压力不足', exact: true }).click();
+  await expect(report.getByTestId('hazard-type')).toHaveText('压力不足');
+  await report.getByRole('button', { name: '立即提交' }).click();
+  await expect(page.getByText('请添加巡检照片')).toBeVisible();
+
+  await report.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name: 'extinguisher.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(report.getByTestId('photo-cell')).toHaveCount(1);
+  await report.getByRole('textbox', { name: '巡检结果' }).fill('  压力表指针在红区，已通知更换  ');
+  await page.screenshot({ path: 'test-results/inspection-report.png' });
+  await report.getByRole('button', { name: '立即提交' }).click();
+  await expect(page.getByText('巡检成功')).toBeVisible();
+  await expect(card).toHaveCount(0);
+
+  // The reported records lead with it, read-only.
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__sentrova.navigator.pushPage('TaskDayWight', {
+      status: 1,
+      showAll: true,
+    });
+  });
+  const history = visiblePage(page);
+  await expect(history.locator('ion-title')).toHaveText('安全巡检');
+  await history.getByTestId('inspection-card').first().click();
+  const detail = visiblePage(page);
+  await expect(detail.locator('ion-title')).toHaveText('巡检详情');
+  await expect(detail).toContainText(A3_EXTINGUISHER);
+  await expect(detail.getByRole('radio', { name: '存在', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(detail.getByTestId('hazard-type')).toHaveText('压力不足');
+  await expect(detail.getByTestId('photo-cell')).toHaveCount(1);
+  await expect(detail.getByRole('textbox', { name: '巡检结果' })).toHaveValue('压力表指针在红区，已通知更换');
+  await expect(detail.getByRole('button', { name: '立即提交' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '添加图片' })).toHaveCount(0);
 });
 
 test('a tag on no point says so and stays', async ({ page }) => {
