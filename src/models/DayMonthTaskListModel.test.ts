@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../utils/json_read';
 import { DayMonthTaskListModel } from './DayMonthTaskListModel';
-import { InspectionQuery } from './inspection_record_query';
+import { InspectionQuery } from '../others/inspection_record_query';
 
 const PLAIN_KEYS = [
   'id',

@@ -4,7 +4,7 @@ import { PushedPage } from '../../others/pushed_page';
 import { platformName } from '../../platform/runtime';
 import { Navigator } from '../../routes/navigator';
 import { isTopPage, useRouteArgument, useRouteEntry } from '../../routes/route_context';
-import { NFCUtil } from '../../utils/nfc_util';
+import { NFCUtil } from '../../others/nfc_util';
 import './nfc_scan.css';
 
 export const AddNfcTexts = Object.freeze({

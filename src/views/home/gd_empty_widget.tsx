@@ -6,7 +6,7 @@ import { dismiss, showLoading, showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
 import { useShownRef } from '../../others/use_shown';
 import { DayMonthTaskListModel } from '../../models/DayMonthTaskListModel';
-import { InspectionQuery } from '../../models/inspection_record_query';
+import { InspectionQuery } from '../../others/inspection_record_query';
 import { Navigator } from '../../routes/navigator';
 import { isTopPage, useRouteArgument, useRouteEntry } from '../../routes/route_context';
 import { errorText } from '../../utils/error_text';

@@ -7,7 +7,7 @@ import { HttpUtils } from '../../http/http_utils';
 import { isOk, PageResult } from '../../http/http_response';
 import { DayMonthTaskListModel } from '../../models/DayMonthTaskListModel';
 import { InspectionPoint } from '../../models/InspectionPoint';
-import { InspectionQuery, type InspectionStatus } from '../../models/inspection_record_query';
+import { InspectionQuery, type InspectionStatus } from '../../others/inspection_record_query';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { DetailContentWidget } from '../../others/detail_content_widget';
 import { showToast } from '../../others/loading/loading';

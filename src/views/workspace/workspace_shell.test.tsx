@@ -58,20 +58,20 @@ const barButtons = () =>
 
 describe('tab pages', () => {
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
-    render(<Base />);
-    const home = await mounted('Home');
+    render(<NineBaseWidget />);
+    const home = await mounted('NineHomeWidget');
 
     await selectTab('待办');
-    const todo = await mounted('Todo');
-    expect(document.querySelector('[data-tab="Home"]')).not.toBeVisible();
+    const todo = await mounted('NineTodoWidget');
+    expect(document.querySelector('[data-tab="NineHomeWidget"]')).not.toBeVisible();
 
     await selectTab('首页');
-    expect(mounts('Todo')).toBeNull();
-    expect(mounts('Home')).toBe(home);
-    expect(document.querySelector('[data-tab="Home"]')).toBeVisible();
+    expect(mounts('NineTodoWidget')).toBeNull();
+    expect(mounts('NineHomeWidget')).toBe(home);
+    expect(document.querySelector('[data-tab="NineHomeWidget"]')).toBeVisible();
 
     await selectTab('待办');
-    await waitFor(() => expect(mounts('Todo')).toBe(todo + 1));
+    await waitFor(() => expect(mounts('NineTodoWidget')).toBe(todo + 1));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('待办');
     expect(title()).toBe('待办');
   });
