@@ -59,6 +59,7 @@ function strict<T>(json: Json, key: string, check: (v: unknown) => v is T, what:
 
 const isTextValue = (v: unknown): v is string => typeof v === 'string';
 const isIntValue = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumValue = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
  * Strict readers for records whose reply must fail as a whole on a wrong type: absent or null
@@ -69,6 +70,8 @@ const isIntValue = (v: unknown): v is number => typeof v === 'number' && Number.
 export const Strict = Object.freeze({
   text: (json: Json, key: string) => strict(json, key, isTextValue, 'a text'),
   int: (json: Json, key: string) => strict(json, key, isIntValue, 'an integer'),
+  /** A decimal number; a whole number counts as one. */
+  num: (json: Json, key: string) => strict(json, key, isNumValue, 'a number'),
   map: (json: Json, key: string) => strict(json, key, isJsonMap, 'a JSON object'),
   /** Any JSON value, carried as it is. */
   any: (json: Json, key: string): unknown => (json[key] === null ? undefined : json[key]),

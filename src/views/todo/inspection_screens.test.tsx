@@ -31,7 +31,7 @@ const page = (records: unknown[], total = records.length) =>
   envelope(200, true, '操作成功！', { records, total });
 
 let bodies: Body[];
-let reply: (body: Body) => unknown;
+let reply: (body: Body) => ReturnType<typeof envelope>;
 
 beforeEach(() => {
   SharedInstance.resetForTesting();
