@@ -14,6 +14,7 @@ import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerInspectionRoutes } from './inspections';
 import { registerMessageRoutes } from './messages';
+import { registerStatisticsRoutes } from './statistics';
 import { registerOrganisationRoutes } from './organisation';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -107,6 +108,7 @@ export async function buildApiServer(
   registerDeviceAddRoutes(app, store);
   registerCertificateRoutes(app, store);
   registerInspectionRoutes(app, store);
+  registerStatisticsRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

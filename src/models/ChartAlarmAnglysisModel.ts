@@ -28,7 +28,8 @@ export class ChartAlarmAnglysisModel {
     m.year = Strict.text(json, 'year');
     const data = json.data;
     if (data !== undefined && data !== null) {
-      if (!Array.isArray(data) || !data.every(isJsonMap)) throw new JsonTypeError('"data" is not a list of months');
+      if (!Array.isArray(data) || !data.every(isJsonMap))
+        throw new JsonTypeError('"data" is not a list of months');
       m.data = data.map(ChartDataModel.fromJson);
     }
     return m;
