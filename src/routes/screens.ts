@@ -48,6 +48,8 @@ export const screens = {
   SafetyTrainingWidget: placeholder,
   WebViewWidget: () => import('../others/web_view_widget'),
   TestWidget: placeholder,
+  // The taken exam papers, pushed as a page object with its app-bar flag.
+  TestExaminedWidget: placeholder,
   TestExplain: placeholder,
   TestStartWidget: placeholder,
   TestStartDetailWidget: placeholder,
