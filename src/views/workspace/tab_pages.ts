@@ -22,7 +22,7 @@ export const tabPages = {
   Home: { keepAlive: true, load: placeholder },
   Todo: { keepAlive: false, load: () => import('../todo/todo') },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
-  Chart: { keepAlive: true, load: placeholder },
+  Chart: { keepAlive: true, load: () => import('../chart/chart') },
   JianguanHome: { keepAlive: false, load: placeholder },
   Ducha: { keepAlive: true, load: placeholder },
   JianguanEquipment: {
