@@ -10,6 +10,7 @@ import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
@@ -35,6 +36,7 @@ export class Store {
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
   hazards!: HazardState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -64,6 +66,7 @@ export class Store {
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
     this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }

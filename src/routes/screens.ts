@@ -38,8 +38,8 @@ export const screens = {
   InspectionPointWidget: placeholder,
   AddInspectionWidget: placeholder,
   InspectionDetailWidget: placeholder,
-  AddNFCWidget: placeholder,
-  GDEmptyWidget: placeholder,
+  AddNFCWidget: () => import('../views/home/add_nfc_widget'),
+  GDEmptyWidget: () => import('../views/home/gd_empty_widget'),
   FireArchives: placeholder,
   FirePerson: placeholder,
   FireBuildDetail: placeholder,
@@ -58,8 +58,8 @@ export const screens = {
   DangerSource: placeholder,
   SafeExit: placeholder,
   DangetDetailWidget: () => import('../views/todo/view/danger_detail'),
-  PatrolUploadWidget: placeholder,
-  SelfInspectDetailWidget: placeholder,
+  PatrolUploadWidget: () => import('../views/todo/patrol_upload_widget'),
+  SelfInspectDetailWidget: () => import('../views/todo/self_inspect_detail_widget'),
   PlanDrillWidget: placeholder,
   EmergencyListWidget: placeholder,
   EmergencyDetailWidget: placeholder,
@@ -120,6 +120,9 @@ export const screens = {
     import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/components_demo') : placeholder,
   // Always the placeholder, whatever screens exist: the shell's own end-to-end test opens it.
   PlaceholderPage: placeholder,
+  // The inspection and mission lists, pushed as page objects with their status (and showAll).
+  TaskDayWight: () => import('../views/todo/task_day_wight'),
+  SelfTaskJCWidget: () => import('../views/todo/self_task_jc_widget'),
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof screens;

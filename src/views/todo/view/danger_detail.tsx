@@ -19,7 +19,7 @@ import { getUrlLauncher } from '../../../platform/url_launcher';
 import { Navigator } from '../../../routes/navigator';
 import { useRouteArgument } from '../../../routes/route_context';
 import { errorText } from '../../../utils/error_text';
-import { isJsonMap, strictText } from '../../../utils/json_read';
+import { isJsonMap, Strict } from '../../../utils/json_read';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
 import {
   DetailTexts,
@@ -159,8 +159,8 @@ export default function DangetDetailWidget() {
           if (result === undefined) return;
           if (!isJsonMap(result)) throw new TypeError('the device is not an object');
           setDevice({
-            address: strictText(result, 'deviceAddress') ?? '-',
-            manager: strictText(result, 'deviceManagerName') ?? '-',
+            address: Strict.text(result, 'deviceAddress') ?? '-',
+            manager: Strict.text(result, 'deviceManagerName') ?? '-',
           });
         },
       );
