@@ -46,9 +46,6 @@ export const AppConfig = Object.freeze({
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
   ),
-  /** The developer log of requests: on in development, off in release builds unless forced. */
-  httpLog:
-    env.VITE_HTTP_LOG === '' || env.VITE_HTTP_LOG === undefined ? !env.PROD : env.VITE_HTTP_LOG === 'true',
   /** Test hooks on `window.__sentrova`, present only in the e2e build mode. */
   e2eHooks: env.VITE_E2E_HOOKS === 'true',
 });

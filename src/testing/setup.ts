@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { DevLog } from '../config/dev_log';
+
+// The developer log stays quiet; a test that reads it installs a sink (`captureDevLog`).
+DevLog.silenceForTesting();
 
 // jsdom has no requestIdleCallback, so Ionic's <ion-app> falls back to a bare timer for its start-up
 // work, and a timer set after the element already left the page outlives the test file and fires

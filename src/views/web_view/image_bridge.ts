@@ -6,6 +6,7 @@ import { getPhotoPicker } from '../../platform/photo_picker';
 import { originOf, type WebView, type WebViewMessage } from '../../platform/web_view';
 import { QVFuntions } from '../../utils/qv_funtions';
 import { errorText } from '../../utils/error_text';
+import { devLog } from '../../config/dev_log';
 
 /** The message that asks for a photo, and the page's function that receives the reply. */
 export const SELECT_IMAGE = 'selectImage';
@@ -52,7 +53,7 @@ export async function selectImageAndUpload(): Promise<QVResponse | undefined> {
     showSuccess(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
     return res;
   } catch (error) {
-    console.debug('图片上传异常：', errorText(error));
+    devLog('图片上传异常：', errorText(error));
     dismiss();
     showToast(BridgeTexts.uploadFailed);
     return undefined;
@@ -69,9 +70,9 @@ export async function handleBridgeMessage(
   view: WebView,
   upload: () => Promise<QVResponse | undefined> = selectImageAndUpload,
 ): Promise<void> {
-  console.debug(`${message.text}是否交互传递数据`);
+  devLog(`${message.text}是否交互传递数据`);
   if (!bridgeOrigins().has(message.origin)) {
-    console.debug('不受信任的网页来源，已忽略：', message.origin);
+    devLog('不受信任的网页来源，已忽略：', message.origin);
     return;
   }
   if (message.text !== SELECT_IMAGE) return;

@@ -31,7 +31,6 @@ beforeEach(() => {
       return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 7 }));
     }),
   );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 afterAll(() => setPushServiceForTesting(undefined));

@@ -3,6 +3,7 @@ import type { ECharts } from 'echarts/core';
 import type { YeweiDataModel } from '../model/YeweiDataModel';
 import type { YeweiChartOption } from './yewei_chart_echarts';
 import { errorText } from '../../../utils/error_text';
+import { devLog } from '../../../config/dev_log';
 
 /** The chart's height; it is as wide as its box. */
 const YEWEI_CHART_HEIGHT = 150;
@@ -61,7 +62,7 @@ export function YeweiLineChart({ points }: { points: readonly YeweiDataModel[] }
         }
       },
       (error: unknown) => {
-        console.debug('图表加载失败：', errorText(error));
+        devLog('图表加载失败：', errorText(error));
       },
     );
     return () => {

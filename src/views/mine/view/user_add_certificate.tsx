@@ -22,6 +22,7 @@ import { UserCertificateModel } from '../model/UserCertificateModel';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage, MineRow } from './mine_page';
 import { errorText } from '../../../utils/error_text';
+import { devLog } from '../../../config/dev_log';
 
 export const AddCertificateTexts = Object.freeze({
   uploadFailed: '文件上传失败',
@@ -101,7 +102,7 @@ export default function UserAddCertificateWidget() {
       }
       dismiss();
     } catch (error) {
-      console.debug('证书图片上传异常：', errorText(error));
+      devLog('证书图片上传异常：', errorText(error));
       dismiss();
       showToast(AddCertificateTexts.uploadFailed);
     }
@@ -259,6 +260,6 @@ async function sendCertificate(
     showToast(done);
     Navigator.pop(true);
   } catch (error) {
-    console.debug('保存证书异常：', errorText(error));
+    devLog('保存证书异常：', errorText(error));
   }
 }
