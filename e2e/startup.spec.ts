@@ -150,6 +150,27 @@ test.describe('start-up', () => {
     await expect(consent(page)).toHaveCount(0);
   });
 
+  test('storage that cannot be read at start-up counts as nothing stored: the login page opens', async ({
+    page,
+  }) => {
+    // The guide was seen; the stored account cannot be read (storage unavailable, the key store gone).
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.isOpenGuide', '1');
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key !== 'CapacitorStorage.isOpenGuide')
+          throw new DOMException('storage unavailable', 'SecurityError');
+        return getItem.call(this, key);
+      };
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('storage unavailable', 'SecurityError');
+      };
+    });
+    await start(page, 'android');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login');
+    expect(await stack(page)).toEqual(['login']);
+  });
+
   test('first start on iOS: the guide at once, without the consent', async ({ page }) => {
     await start(page, 'ios');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');

@@ -6,6 +6,7 @@ import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
 import { getSecureStore, MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { BrowserSecureStore } from '../platform/secure_store/browser';
+import { captureDevLog } from '../testing/dev_log';
 import { deferred } from '../testing/deferred';
 import { LoginFunction } from '../views/login_function';
 import { PrefKey, SharedInstance, useSharedInstance } from './share_manage';
@@ -39,6 +40,13 @@ class SlowSecureStore extends MemorySecureStore {
     this.writes += 1;
     await this.gate.promise;
     return super.set(key, value);
+  }
+}
+
+/** A credential store that cannot be read (on Android: a restored phone whose Keystore key is gone). */
+class BrokenSecureStore extends MemorySecureStore {
+  override async get(): Promise<string | null> {
+    throw new Error('key permanently invalidated');
   }
 }
 
@@ -193,6 +201,31 @@ describe('reads during slow writes', () => {
 
     expect(secure.writes).toBe(2);
     expect(await secure.get(PrefKey.password)).toBe('');
+  });
+});
+
+describe('storage that cannot be read', () => {
+  it.each([
+    ['the secure store', (): void => setSecureStoreForTesting(new BrokenSecureStore()), PrefKey.password],
+    [
+      'the plain preferences',
+      (): void => {
+        prefs.failReads = true;
+      },
+      PrefKey.isOpenGuide,
+    ],
+  ])('%s counts as holding nothing, and the failure goes to the developer log', async (_, breakIt, key) => {
+    breakIt();
+    const log = captureDevLog();
+    const s = SharedInstance.instance;
+
+    expect(await s.getString(key)).toBe('');
+    expect(log).toEqual([expect.stringContaining(`存储读取失败： ${key}`)]);
+  });
+
+  it('a bool that cannot be read is false', async () => {
+    prefs.failReads = true;
+    expect(await SharedInstance.instance.getBoolean(PrefKey.remAccount)).toBe(false);
   });
 });
 

@@ -159,11 +159,16 @@ export class SharedInstance {
     return run;
   }
 
-  /** What the store holds under a key. */
+  /** What the store holds under a key; a store that cannot be read counts as holding nothing. */
   private async read(key: string, load: () => Promise<string | null>): Promise<string | null> {
     const known = this.written.get(key);
     if (known !== undefined) return known;
-    return load();
+    try {
+      return await load();
+    } catch (error) {
+      devLog('存储读取失败：', key, errorText(error));
+      return null;
+    }
   }
 
   saveString(key: string, value: string): Promise<void> {

@@ -16,6 +16,13 @@ vi.mock('@capacitor/app', () => ({
 
 setupIonicReact({ mode: 'ios' });
 
+/** A credential store that cannot be read (on Android: a restored phone whose Keystore key is gone). */
+class UnreadableSecureStore extends MemorySecureStore {
+  override async get(): Promise<string | null> {
+    throw new Error('key permanently invalidated');
+  }
+}
+
 beforeEach(() => {
   SharedInstance.resetForTesting();
   setSecureStoreForTesting(new MemorySecureStore());
@@ -90,6 +97,16 @@ describe('splash page', () => {
   it('a user who has seen the guide, with nobody stored, gets the login page', async () => {
     setPlatformForTesting('android');
     await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
+    renderSplash();
+    await waitFor(() => expect(Navigator.top.route).toBe('login'));
+    expect(Navigator.entries).toHaveLength(1);
+  });
+
+  it('a stored account that cannot be read counts as none: with the guide seen, the login page opens', async () => {
+    setPlatformForTesting('android');
+    await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
+    SharedInstance.resetForTesting();
+    setSecureStoreForTesting(new UnreadableSecureStore());
     renderSplash();
     await waitFor(() => expect(Navigator.top.route).toBe('login'));
     expect(Navigator.entries).toHaveLength(1);
