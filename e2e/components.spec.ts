@@ -72,6 +72,20 @@ async function openDemo(page: Page): Promise<Locator> {
   const demo = visiblePage(page);
   await expect(demo).toHaveAttribute('data-screen', 'ComponentsDemo');
   await expect(demo.getByTestId('list-count')).toHaveText('20/45');
+  // The page has slid in and takes touches: a touch near the list's top reaches the list, and
+  // the list rests at its top (a transition that starts late would otherwise swallow a drag).
+  await expect
+    .poll(() =>
+      demo.getByTestId('refresh-scroll').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + 40);
+        const moving = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        return !moving && hit !== null && el.contains(hit) && el.scrollTop === 0;
+      }),
+    )
+    .toBe(true);
   await settled(page);
   return demo;
 }
