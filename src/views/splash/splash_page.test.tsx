@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../../config/env';
 import { setPlatformForTesting } from '../../platform/runtime';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
@@ -30,7 +30,9 @@ beforeEach(() => {
   app.exitApp.mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Ionic's content measures its page on the next frame: let that run while the page is there.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   setPlatformForTesting(undefined);
   setSecureStoreForTesting(undefined);
 });
