@@ -215,7 +215,10 @@ test.describe('photo browser', () => {
 });
 
 test.describe('HTML page', () => {
-  test('shows sanitised HTML in a frame that runs no scripts and whose links stay put', async ({ page }) => {
+  test('shows sanitised HTML in a frame that runs no scripts and whose links stay put', async ({
+    page,
+    refusedByPolicy,
+  }) => {
     await startApp(page);
     await pushRoute(page, 'webView', {
       title: '消防演练',
@@ -236,6 +239,9 @@ test.describe('HTML page', () => {
     expect(page.url()).toBe(url);
     await expect(frame.locator('#text')).toHaveText('演练内容');
     expect(await page.title()).not.toBe('bad');
+    // The browser reports the handler it met while the sanitiser parsed the text; nothing ran.
+    expect(refusedByPolicy.every((line) => line.startsWith('Executing inline event handler'))).toBe(true);
+    refusedByPolicy.length = 0;
   });
 
   test('without HTML it shows "详情" and "无内容", and no loading indicator', async ({ page }) => {

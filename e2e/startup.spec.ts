@@ -209,22 +209,26 @@ test.describe('in-app web page', () => {
     expect([...(await stored.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
-  test('a page of another origin gets no photo picker and no answer', async ({ page }) => {
+  test('a page of another origin is not shown, so it gets no photo picker and no answer', async ({
+    page,
+    refusedByPolicy,
+  }) => {
     await logInAsUnit(page);
-    // The same page, served under another origin.
-    await openWebView(page, REPORT.replace('127.0.0.1', 'localhost'), '月度报告');
-    const report = frame(page);
-    await expect(report.locator('#year')).toHaveText('2026');
-
     let choosers = 0;
     page.on('filechooser', () => {
       choosers += 1;
     });
-    await report.getByRole('button', { name: '上传图片' }).click();
-    await expect(report.locator('#status')).toHaveText('请在手机上选择图片');
-    await page.waitForTimeout(1500);
+    // The same page, served under another origin: the app's content security policy refuses it.
+    const foreign = REPORT.replace('127.0.0.1', 'localhost');
+    await openWebView(page, foreign, '月度报告');
+    await expect
+      .poll(
+        () => refusedByPolicy.filter((line) => line.startsWith("Framing 'http://localhost:3000/'")).length,
+      )
+      .toBe(1);
+    await expect(frame(page).locator('#year')).toHaveCount(0);
     expect(choosers).toBe(0);
-    await expect(report.locator('#url')).toHaveText('');
+    refusedByPolicy.length = 0;
   });
 
   test('back goes through the pages the web page followed, then closes it', async ({ page }) => {
