@@ -4,6 +4,8 @@
 //     interactive (the entry, its static imports, the chunks the route loads), gzip-compressed;
 //     when the first route leads on by itself first (the splash), what is fetched from then on
 //     belongs to the next route and is shown apart;
+//   - the chart chunk: how many built scripts carry ECharts, and the gzip size of that chunk
+//     (and that the first route does not fetch it);
 //   - the time from navigation start to the first route being interactive, median of 7 runs,
 //     each in a fresh browser context.
 // "Interactive": a page with `data-route` is visible and the main thread has then been free of
@@ -12,7 +14,7 @@
 //
 // Options: --runs=N (default 7), --keep (leave the build in the printed directory).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +25,10 @@ import { chromiumPath, listening } from './dev_lib.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const TARGET_KB = 150;
+/** The chart chunk: ECharts with every chart kind the app draws. */
+const CHART_TARGET_KB = 200;
+/** A text only ECharts' own code carries, whatever the minifier did. */
+const ECHARTS_MARK = '__ec_inner_';
 const QUIET_MS = 500;
 const CPU_SLOWDOWN = 4;
 const API_PORT = 9999;
@@ -284,6 +290,16 @@ function entryFiles() {
   });
 }
 
+/** The built scripts that carry ECharts' code (there should be exactly one). */
+function chartChunks() {
+  const dir = path.join(outDir, 'assets');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ file: `/assets/${f}`, body: readFileSync(path.join(dir, f)) }))
+    .filter((f) => f.body.includes(ECHARTS_MARK))
+    .map((f) => ({ file: f.file, raw: f.body.length, gzip: gzipSize(f.body) }));
+}
+
 function report(results, version) {
   const first = results[0];
   const files = [...first.files].sort((a, b) => b.gzip - a.gzip);
@@ -314,6 +330,22 @@ function report(results, version) {
   );
   console.log(
     `  target: at most ${TARGET_KB} KB gzip: ${over <= 0 ? `met (${(-over).toFixed(1)} KB to spare)` : `over by ${over.toFixed(1)} KB`}`,
+  );
+  console.log('');
+  const charts = chartChunks();
+  const fetched = new Set(results.flatMap((r) => [...r.files, ...r.later].map((f) => f.file)));
+  console.log('Chart chunk (ECharts: line, bar, pie, radar, gauge and their components):');
+  for (const f of charts) console.log(row(f.file, kb(f.raw), kb(f.gzip)));
+  const chartGzip = charts.reduce((sum, f) => sum + f.gzip, 0) / 1024;
+  console.log(
+    `  ${charts.length} chunk(s) carry the charting library; target: one chunk of at most ${CHART_TARGET_KB} KB gzip: ${
+      charts.length === 1 && chartGzip <= CHART_TARGET_KB
+        ? `met (${(CHART_TARGET_KB - chartGzip).toFixed(1)} KB to spare)`
+        : 'not met'
+    }`,
+  );
+  console.log(
+    `  fetched before a chart screen opens: ${charts.some((f) => fetched.has(f.file)) ? 'yes (it should not be)' : 'no'}`,
   );
   console.log('');
   console.log(

@@ -35,7 +35,7 @@ async function configStatusBar(): Promise<void> {
 /** The program's entry: status bar, test hooks, then the application root on its first route. */
 export async function main(): Promise<void> {
   void configStatusBar();
-  // Read from the build's own constant, so that other builds leave the hook module out.
+  // A build-time constant: no other build than the e2e build emits the hooks module.
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installTestHooks } = await import('./testing/e2e_hooks');
     installTestHooks();

@@ -133,7 +133,7 @@ describe('Navigator', () => {
   });
 
   it('an unknown route name rejects and leaves the stack alone', async () => {
-    await expect(Navigator.pushNamed('no_such_route' as RouteName)).rejects.toThrow('no_such_route');
+    await expect(Navigator.pushNamedUnchecked('no_such_route' as RouteName)).rejects.toThrow('no_such_route');
     expect(routes()).toEqual(['splash']);
     expect(calls).toEqual([]);
   });
