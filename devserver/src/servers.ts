@@ -20,6 +20,7 @@ import { registerMessageRoutes } from './messages';
 import { registerStatisticsRoutes } from './statistics';
 import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
+import { registerUnitRoutes } from './units';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerSupervisedUnitRoutes } from './supervised_units';
@@ -110,6 +111,7 @@ export async function buildApiServer(
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
   registerOrganisationRoutes(app, store);
+  registerUnitRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
