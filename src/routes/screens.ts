@@ -77,7 +77,7 @@ export const screens = {
   // The unit list of a category or building nature, pushed as a page object with its fields.
   UnitList: () => import('../views_jianguan/unit/unit_list'),
   UnitDetail: () => import('../views_jianguan/unit/unit_detail'),
-  UnitAmap: placeholder,
+  UnitAmap: () => import('../views_jianguan/unit/unit_amap'),
   JGAddPlanWidget: () => import('../views_jianguan/ducha/jg_add_plan_widget'),
   JGSelectUnitWidget: placeholder,
   JGSearchUnitListWidget: placeholder,
