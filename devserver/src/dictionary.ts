@@ -125,6 +125,14 @@ const TABLES: readonly Table[] = [
       ['xhs_pjqs', '配件缺失'],
     ],
   },
+  {
+    code: 'lesson_file_type',
+    name: '课件类型',
+    entries: [
+      ['kj_tw', '图文'],
+      ['kj_sp', '视频'],
+    ],
+  },
 ];
 
 function entry(

@@ -14,6 +14,7 @@ import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
+import { registerStatisticsRoutes } from './statistics';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerWebPages } from './web_pages';
@@ -101,6 +102,7 @@ export async function buildApiServer(
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
   registerOrganisationRoutes(app, store);
+  registerStatisticsRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);

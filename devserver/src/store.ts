@@ -7,6 +7,7 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
+import { seedStatistics, type StatisticsState } from './statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -21,6 +22,7 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  statistics!: StatisticsState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -43,6 +45,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
+    this.statistics = seedStatistics();
     this.faults = [];
     return true;
   }

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { call, login, serversForTests } from './test_support';
+
+const servers = await serversForTests();
+const api = servers.urls.api;
+
+const FIRE = ['13800000002', 'Super@2026'] as const;
+const EDUCATION = ['13800000003', 'Industry@2026'] as const;
+const UNIT = ['13800000001', 'Unit@2026'] as const;
+const VISITOR = ['13800000005', 'Visitor@2026'] as const;
+
+async function get(account: readonly [string, string], path: string) {
+  const token = await login(api, ...account);
+  return (await call(api, path, { token })).json ?? {};
+}
+
+describe('the units a supervisor may pick', () => {
+  it.each([
+    ['the fire authority: every unit of the district', FIRE, '2001', 6],
+    ['the education bureau: the schools', EDUCATION, '3001', 2],
+    ['another unit than its own: none', EDUCATION, '2001', 0],
+    ['a unit user: none', UNIT, '1001', 0],
+  ])('%s', async (_case, account, unitId, count) => {
+    const reply = await get(account, `/qvXf/baseUnit/list?unitId=${unitId}`);
+    expect(reply).toMatchObject({ success: true, code: 200 });
+    const rows = reply.result as { id: string; name: string }[];
+    expect(rows).toHaveLength(count);
+    if (count > 0) expect(Object.keys(rows[0])).toEqual(['id', 'name']);
+  });
+
+  it('refuses a request without a unit', async () => {
+    expect(await get(FIRE, '/qvXf/baseUnit/list')).toMatchObject({
+      success: false,
+      code: 500,
+      message: '单位ID不能为空',
+    });
+  });
+});
+
+describe('training statistics', () => {
+  it('answers the pies with code 0, lessons by kind and papers by composition', async () => {
+    const reply = await get(FIRE, '/qvXf/statistics/learnPieData');
+    expect(reply).toMatchObject({ success: true, code: 0 });
+    const result = reply.result as {
+      learnPieLessonData: { num: number }[];
+      learnPiePaperData: { num: number }[];
+    };
+    expect(result.learnPieLessonData.reduce((n, e) => n + e.num, 0)).toBe(21);
+    expect(result.learnPiePaperData.reduce((n, e) => n + e.num, 0)).toBe(5);
+    expect((await get(VISITOR, '/qvXf/statistics/learnPieData')).result).toEqual({
+      learnPieLessonData: [],
+      learnPiePaperData: [],
+    });
+  });
+
+  it('pages the lesson table twice at 20 a page, with figures of the account’s units', async () => {
+    const first = (await get(FIRE, '/qvXf/statistics/learnLessonTableData?pageIndex=1&pageSize=20'))
+      .result as {
+      records: { total_num: number; join_num: number }[];
+      total: number;
+    };
+    const second = (await get(FIRE, '/qvXf/statistics/learnLessonTableData?pageIndex=2&pageSize=20'))
+      .result as {
+      records: unknown[];
+    };
+    expect([first.total, first.records.length, second.records.length]).toEqual([21, 20, 1]);
+    const schools = (await get(EDUCATION, '/qvXf/statistics/learnLessonTableData?pageIndex=1&pageSize=20'))
+      .result as {
+      records: { total_num: number; join_num: number }[];
+    };
+    expect(schools.records[0].total_num * 3).toBe(first.records[0].total_num);
+    expect(first.records.every((r) => r.join_num <= r.total_num)).toBe(true);
+  });
+
+  it('sends papers whose passes never exceed their submissions, one with none submitted', async () => {
+    const rows = (
+      (await get(FIRE, '/qvXf/statistics/learnPaperTableData?pageIndex=1&pageSize=20')).result as {
+        records: { submit_num: number; pass_num: number; join_num: number }[];
+      }
+    ).records;
+    expect(rows).toHaveLength(5);
+    expect(rows.every((r) => r.pass_num <= r.submit_num && r.submit_num <= r.join_num)).toBe(true);
+    expect(rows.some((r) => r.submit_num === 0)).toBe(true);
+  });
+});
