@@ -4,6 +4,7 @@ import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
@@ -23,6 +24,7 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   statistics!: StatisticsState;
+  exam!: ExamState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -46,6 +48,7 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.statistics = seedStatistics();
+    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }
