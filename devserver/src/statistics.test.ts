@@ -83,3 +83,39 @@ describe('training statistics', () => {
     expect(rows.some((r) => r.submit_num === 0)).toBe(true);
   });
 });
+
+describe('inspection completion by unit', () => {
+  async function summary(account: readonly [string, string], body: Record<string, unknown>) {
+    const token = await login(api, ...account);
+    return (await call(api, '/xfIns/inspectionRecord/summaryList', { token, body })).json ?? {};
+  }
+  type Row = { succeedCount: number; failCount: number; unitObj: { id: string; name: string } };
+
+  it('counts a past month whole, the current month up to today, a month to come as nothing', async () => {
+    // The tests' clock: 2026-12-20. 1001 has 12 daily points.
+    const past = (await summary(FIRE, { year: '2026', month: '11', key: '', frequency: 1 })).result as Row[];
+    expect(past.map((r) => r.unitObj.id)).toEqual(['1001', '1002', '1003', '1004', '1005', '1006']);
+    expect(past[0].succeedCount + past[0].failCount).toBe(12 * 30);
+    const now = (await summary(FIRE, { year: '2026', month: '12', key: '', frequency: 1 })).result as Row[];
+    expect(now[0].succeedCount + now[0].failCount).toBe(12 * 20);
+    const monthly = (await summary(FIRE, { year: '2026', month: '12', key: '', frequency: 2 }))
+      .result as Row[];
+    expect(monthly[0].succeedCount + monthly[0].failCount).toBe(6);
+    const later = (await summary(FIRE, { year: '2027', month: '01', key: '', frequency: 1 })).result as Row[];
+    expect(later.every((r) => r.succeedCount === 0 && r.failCount === 0)).toBe(true);
+  });
+
+  it('lists only the account’s units whose name holds the key', async () => {
+    const schools = (await summary(EDUCATION, { year: 2026, month: 12, key: '', frequency: 1 }))
+      .result as Row[];
+    expect(schools.map((r) => r.unitObj.id)).toEqual(['1005', '1006']);
+    const named = (await summary(FIRE, { year: 2026, month: 12, key: '实验', frequency: 2 })).result as Row[];
+    expect(named.map((r) => r.unitObj.name)).toEqual([
+      '杭州市滨江区长河实验小学',
+      '杭州市滨江区江南实验学校',
+    ]);
+    expect(await summary(FIRE, { year: 2026, month: 13, key: '', frequency: 1 })).toMatchObject({
+      code: 500,
+    });
+  });
+});

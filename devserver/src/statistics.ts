@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { loggedIn, requireLogin } from './auth';
 import { fail, ok, pageOf } from './envelope';
-import { isSupervisor, readableUnitIds, scopeUnitIds, unitById } from './organisation';
-import { query } from './request';
+import { isSupervisor, managedUnits, readableUnitIds, scopeUnitIds, unitById } from './organisation';
+import { bodyMap, intOf, query, text } from './request';
 import type { Store } from './store';
 
 /**
@@ -14,7 +14,44 @@ import type { Store } from './store';
 
 export const StatisticsMessages = Object.freeze({
   noUnit: '单位ID不能为空',
+  badMonth: '年份或月份格式不正确',
 });
+
+/** Inspection points of each managed unit (1001–1006): daily, monthly. */
+const POINTS: readonly (readonly [daily: number, monthly: number])[] = [
+  [12, 6],
+  [8, 4],
+  [6, 3],
+  [4, 2],
+  [5, 3],
+  [6, 2],
+];
+
+/**
+ * A unit's inspections of one month: every point once a day (daily) or once a month (monthly),
+ * up to today for the current month, none for a month still to come; a few missed by each unit.
+ */
+export function inspectionSummary(
+  unitIndex: number,
+  year: number,
+  month: number,
+  daily: boolean,
+  today: string,
+): { succeedCount: number; failCount: number } {
+  const [ty, tm, td] = today.split('-').map(Number);
+  const monthKey = year * 12 + month;
+  const nowKey = ty * 12 + tm;
+  if (monthKey > nowKey) return { succeedCount: 0, failCount: 0 };
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const [perDay, perMonth] = POINTS[unitIndex] ?? [0, 0];
+  const due = daily ? perDay * (monthKey === nowKey ? td : days) : perMonth;
+  const missedShare = ((unitIndex * 7 + month * 3 + year) % 9) / 100;
+  const failCount = Math.min(
+    due,
+    Math.round(due * missedShare) + (monthKey === nowKey && daily ? perDay : 0) * (unitIndex % 2),
+  );
+  return { succeedCount: due - failCount, failCount };
+}
 
 export interface LessonRow {
   id: string;
@@ -112,6 +149,27 @@ export function registerStatisticsRoutes(app: FastifyInstance, store: Store): vo
     const user = loggedIn(request).user;
     if (!readableUnitIds(user).has(unitId) || !isSupervisor(user) || unitId !== user.unitId) return ok([]);
     return ok(scopeUnitIds(user).map((id) => ({ id, name: unitById(id)?.unitName ?? '' })));
+  });
+
+  // Completed and missed inspections of one month, per unit in the account's scope, by name.
+  app.post('/xfIns/inspectionRecord/summaryList', { preHandler: guard }, async (request) => {
+    const body = bodyMap(request);
+    const year = intOf(body.year);
+    const month = intOf(body.month);
+    if (year === undefined || month === undefined || month < 1 || month > 12) {
+      return fail(500, StatisticsMessages.badMonth);
+    }
+    const key = text(body.key).trim();
+    const daily = intOf(body.frequency) === 1;
+    const scope = new Set(scopeUnitIds(loggedIn(request).user));
+    const rows = managedUnits()
+      .map((unit, index) => ({ unit, index }))
+      .filter(({ unit }) => scope.has(unit.unitId) && unit.unitName.includes(key))
+      .map(({ unit, index }) => ({
+        ...inspectionSummary(index, year, month, daily, store.clock.today()),
+        unitObj: { id: unit.unitId, name: unit.unitName },
+      }));
+    return ok(rows);
   });
 
   // Lessons by kind and papers by composition; code 0, as this endpoint answers.

@@ -94,7 +94,7 @@ export const screens = {
   JGBoundWidget: placeholder,
   JGAddressBookWidget: placeholder,
   JGAttentionWidget: placeholder,
-  JGUnitXJWidget: placeholder,
+  JGUnitXJWidget: () => import('../views_jianguan/statistics/jg_unit_xj_widget'),
   SystemSetWidget: () => import('../views/mine/view/user_system_set'),
   ZidianWidget: placeholder,
   DangerManage: placeholder,
