@@ -119,3 +119,27 @@ describe('inspection completion by unit', () => {
     });
   });
 });
+
+describe('hazard statistics', () => {
+  type TypeRow = { deviceBigTypeCode: string; alarmNumber: number };
+  type UnitRow = { unitId: string; alarmNumber: number; unitName: string; unitAddress: string };
+
+  it('count the unhandled hazards of the account’s units by type and by unit, alike', async () => {
+    const types = (await get(FIRE, '/xfMsg/alarm/deviceTypeAlarmSummary')).result as TypeRow[];
+    const units = (await get(FIRE, '/xfMsg/alarm/unitAlarmSummaryForApp')).result as UnitRow[];
+    const byType = types.reduce((n, t) => n + t.alarmNumber, 0);
+    expect(byType).toBeGreaterThan(0);
+    expect(units.reduce((n, u) => n + u.alarmNumber, 0)).toBe(byType);
+    expect(units.map((u) => u.alarmNumber)).toEqual(
+      [...units.map((u) => u.alarmNumber)].sort((a, b) => b - a),
+    );
+    expect(Object.keys(units[0])).toEqual(['unitName', 'unitAddress', 'alarmNumber', 'unitId']);
+
+    const schools = (await get(EDUCATION, '/xfMsg/alarm/unitAlarmSummaryForApp')).result as UnitRow[];
+    expect(schools.every((u) => ['1005', '1006'].includes(u.unitId))).toBe(true);
+    const one = (await get(FIRE, '/xfMsg/alarm/deviceTypeAlarmSummary?unitId=1005')).result as TypeRow[];
+    expect(one.reduce((n, t) => n + t.alarmNumber, 0)).toBe(
+      units.find((u) => u.unitId === '1005')?.alarmNumber ?? 0,
+    );
+  });
+});

@@ -6,8 +6,9 @@ import { bodyMap, intOf, query, text } from './request';
 import type { Store } from './store';
 
 /**
- * The supervisor's statistics: the units a supervising account may pick ("/qvXf/baseUnit/list")
- * and the training statistics of its units (lessons by kind, papers by composition, and the
+ * The supervisor's statistics: the units a supervising account may pick ("/qvXf/baseUnit/list"),
+ * the unhandled hazards per device big type and per unit, the inspections completed per unit
+ * and month, and the training statistics of its units (lessons by kind, papers by composition, and the
  * lesson and paper tables, paged). Seeded per supervising unit from the units it oversees, so
  * the fire authority (six units) and the education bureau (two schools) see different figures.
  */
@@ -16,6 +17,36 @@ export const StatisticsMessages = Object.freeze({
   noUnit: '单位ID不能为空',
   badMonth: '年份或月份格式不正确',
 });
+
+/** What the hazard statistics read of a hazard. */
+interface HazardLike {
+  unitId: string;
+  deviceBigTypeCode: string;
+  /** 1 unhandled, 2 in progress, 3 handled. */
+  alarmStatus: number;
+}
+
+/** The device big types, as the dictionary names them. */
+const BIG_TYPES: readonly [string, string][] = [
+  ['01', '消防给水设施'],
+  ['02', '火灾自动报警系统'],
+  ['03', '电气火灾监控系统'],
+  ['04', '可燃气体探测系统'],
+  ['05', '防火门监控系统'],
+];
+
+/**
+ * The hazards the statistics count: those the hazards' part of the store holds, read by shape
+ * (domain modules do not import each other); without it, every connected device in alarm
+ * counts as one unhandled hazard.
+ */
+function hazardsOf(store: Store): HazardLike[] {
+  const held = (store as unknown as { hazards?: { hazards?: unknown } }).hazards?.hazards;
+  if (Array.isArray(held)) return held as HazardLike[];
+  return store.devices.devices
+    .filter((d) => d.alarmStatus !== 0)
+    .map((d) => ({ unitId: d.unitId, deviceBigTypeCode: d.deviceBigTypeCode, alarmStatus: 1 }));
+}
 
 /** Inspection points of each managed unit (1001–1006): daily, monthly. */
 const POINTS: readonly (readonly [daily: number, monthly: number])[] = [
@@ -149,6 +180,45 @@ export function registerStatisticsRoutes(app: FastifyInstance, store: Store): vo
     const user = loggedIn(request).user;
     if (!readableUnitIds(user).has(unitId) || !isSupervisor(user) || unitId !== user.unitId) return ok([]);
     return ok(scopeUnitIds(user).map((id) => ({ id, name: unitById(id)?.unitName ?? '' })));
+  });
+
+  // Unhandled hazards per device big type of the asked unit, or of every unit in scope when
+  // "unitId" is empty or absent.
+  app.get('/xfMsg/alarm/deviceTypeAlarmSummary', { preHandler: guard }, async (request) => {
+    const named = query(request).unitId ?? '';
+    const scope = scopeUnitIds(loggedIn(request).user);
+    const units = new Set(named === '' ? scope : scope.filter((id) => id === named));
+    const open = hazardsOf(store).filter((h) => h.alarmStatus === 1 && units.has(h.unitId));
+    const present = new Set(
+      hazardsOf(store)
+        .filter((h) => units.has(h.unitId))
+        .map((h) => h.deviceBigTypeCode),
+    );
+    return ok(
+      BIG_TYPES.filter(([code]) => present.has(code)).map(([code, name]) => ({
+        deviceBigTypeCode: code,
+        deviceBigTypeName: name,
+        alarmNumber: open.filter((h) => h.deviceBigTypeCode === code).length,
+      })),
+    );
+  });
+
+  // The units in scope with unhandled hazards, most first.
+  app.get('/xfMsg/alarm/unitAlarmSummaryForApp', { preHandler: guard }, async (request) => {
+    const scope = scopeUnitIds(loggedIn(request).user);
+    const open = hazardsOf(store).filter((h) => h.alarmStatus === 1);
+    return ok(
+      scope
+        .map((id) => ({ unit: unitById(id), alarmNumber: open.filter((h) => h.unitId === id).length }))
+        .filter((row) => row.unit !== undefined && row.alarmNumber > 0)
+        .sort((a, b) => b.alarmNumber - a.alarmNumber)
+        .map(({ unit, alarmNumber }) => ({
+          unitName: unit!.unitName,
+          unitAddress: unit!.address,
+          alarmNumber,
+          unitId: unit!.unitId,
+        })),
+    );
   });
 
   // Completed and missed inspections of one month, per unit in the account's scope, by name.

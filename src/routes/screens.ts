@@ -86,7 +86,7 @@ export const screens = {
   ZhibanPeopleList: placeholder,
   XunjianPeople: placeholder,
   XunjianPeopleList: placeholder,
-  JGSafeDangerWidget: placeholder,
+  JGSafeDangerWidget: () => import('../views_jianguan/statistics/jg_safe_danger_widget'),
   JGPlanDetailWidget: placeholder,
   JGCheckTemplateWidget: placeholder,
   JGSafetyKJWidget: () => import('../views_jianguan/statistics/jg_safety_kj_widget'),
