@@ -14,6 +14,7 @@ import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
+import { registerStatisticsRoutes } from './statistics';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerSupervisedUnitRoutes } from './supervised_units';
@@ -104,6 +105,7 @@ export async function buildApiServer(
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
   registerOrganisationRoutes(app, store);
+  registerStatisticsRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
@@ -118,7 +120,7 @@ export async function buildApiServer(
 
 export async function buildExamServer(settings: Settings, store: Store): Promise<FastifyInstance> {
   const app = await baseServer(settings, store, 'envelope');
-  registerExamRoutes(app);
+  registerExamRoutes(app, store);
   return app;
 }
 

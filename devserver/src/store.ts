@@ -4,11 +4,13 @@ import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
+import { seedStatistics, type StatisticsState } from './statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -25,6 +27,8 @@ export class Store {
   certificates!: CertificateState;
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
+  statistics!: StatisticsState;
+  exam!: ExamState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -49,6 +53,8 @@ export class Store {
     this.certificates = seedCertificates();
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
+    this.statistics = seedStatistics();
+    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }
