@@ -1,5 +1,6 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedCameraState, type CameraState } from './cameras';
 import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
@@ -7,7 +8,9 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
+import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
 import { seedStatistics, type StatisticsState } from './statistics';
@@ -25,10 +28,13 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  exam!: ExamState;
+  cameras!: CameraState;
+  regulations!: RegulationState;
+  homeCounts!: HomeCountState;
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
   statistics!: StatisticsState;
-  exam!: ExamState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -51,10 +57,13 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
+    this.exam = seedExam(this.clock);
+    this.cameras = seedCameraState();
+    this.regulations = seedRegulations();
+    this.homeCounts = seedHomeCounts();
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
     this.statistics = seedStatistics();
-    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }
