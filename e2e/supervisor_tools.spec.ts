@@ -25,7 +25,8 @@ test('binds a unit of the second page and unbinds it again', async ({ page }) =>
   // The second page: 20 more, less the one bound there.
   const scroller = bind.getByTestId('refresh-scroll').last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await dragList(page, scroller, -250);
+  await expect(bind.getByTestId('refresh-footer')).toBeAttached();
+  await dragList(page, scroller, -220);
   await expect(units).toHaveCount(37);
   await page.screenshot({ path: 'test-results/bind-units.png' });
   const hotel = units.filter({ hasText: '滨江区西兴快捷宾馆' });
