@@ -15,6 +15,7 @@ import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
+import { seedStatistics, type StatisticsState } from './supervisor_statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -37,6 +38,7 @@ export class Store {
   supervision!: SupervisionState;
   hazards!: HazardState;
   inspections!: InspectionState;
+  statistics!: StatisticsState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -67,6 +69,7 @@ export class Store {
     this.supervision = seedSupervision(this.clock);
     this.hazards = seedHazards(this.devices.devices, this.clock);
     this.inspections = seedInspections(this.clock.today());
+    this.statistics = seedStatistics();
     this.faults = [];
     return true;
   }
