@@ -1,13 +1,19 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedCameraState, type CameraState } from './cameras';
 import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedInspections, type InspectionState } from './inspections';
+import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
+import { seedRegulations, type RegulationState } from './regulations';
+import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
+import { seedSupervision, type SupervisionState } from './supervision';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -23,6 +29,12 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   inspections!: InspectionState;
+  exam!: ExamState;
+  cameras!: CameraState;
+  regulations!: RegulationState;
+  homeCounts!: HomeCountState;
+  supervisedUnits!: SupervisedUnitState;
+  supervision!: SupervisionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -46,6 +58,12 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.inspections = seedInspections(this.clock.today());
+    this.exam = seedExam(this.clock);
+    this.cameras = seedCameraState();
+    this.regulations = seedRegulations();
+    this.homeCounts = seedHomeCounts();
+    this.supervisedUnits = seedSupervisedUnits();
+    this.supervision = seedSupervision(this.clock);
     this.faults = [];
     return true;
   }

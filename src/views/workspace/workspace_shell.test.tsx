@@ -10,8 +10,24 @@ import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import Base from '../base';
+import { tabPages } from './tab_pages';
 import JianguanBase from '../../views_jianguan/jianguan_base';
 import NineBaseWidget from '../../views_nine/nine_base_widget';
+
+// The shell is tested with counting stand-ins for the tabs that carry no shell behaviour of their
+// own, so what these tests count does not change as those tabs are built.
+vi.mock('./tab_pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tab_pages')>();
+  const placeholder = () => import('./tab_placeholder');
+  const realTabs = new Set(['Home', 'Equipment', 'JianguanEquipment', 'NineEquipmentWidget']);
+  const tabPages = Object.fromEntries(
+    Object.entries(real.tabPages).map(([name, def]) => [
+      name,
+      realTabs.has(name) ? def : { ...def, load: placeholder },
+    ]),
+  ) as typeof real.tabPages;
+  return { ...real, tabPages };
+});
 
 installMswServer();
 
@@ -30,6 +46,14 @@ beforeEach(() => {
       unreadRequests += 1;
       return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 7 }));
     }),
+    // What the unit home asks when it is first shown.
+    http.get(apiUrl(Api.getAppHomeCount), () => HttpResponse.json(envelope(200, true, '操作成功！', {}))),
+    http.get(apiUrl(Api.getCameraListByfloorId), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', [])),
+    ),
+    http.get(apiUrl(Api.unitStandardPage), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
+    ),
   );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -58,20 +82,24 @@ const barButtons = () =>
 
 describe('tab pages', () => {
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
-    render(<NineBaseWidget />);
-    const home = await mounted('NineHomeWidget');
+    // The home's code is loaded first, so the tab shows as soon as it is selected.
+    await tabPages.Home.load();
+    render(<Base />);
+    // The home is no placeholder: the same element after the switches means it was kept.
+    await waitFor(() => expect(document.querySelector('[data-screen="Home"]')).not.toBeNull());
+    const home = document.querySelector('[data-screen="Home"]');
 
     await selectTab('待办');
-    const todo = await mounted('NineTodoWidget');
-    expect(document.querySelector('[data-tab="NineHomeWidget"]')).not.toBeVisible();
+    const todo = await mounted('Todo');
+    expect(document.querySelector('[data-tab="Home"]')).not.toBeVisible();
 
     await selectTab('首页');
-    expect(mounts('NineTodoWidget')).toBeNull();
-    expect(mounts('NineHomeWidget')).toBe(home);
-    expect(document.querySelector('[data-tab="NineHomeWidget"]')).toBeVisible();
+    expect(mounts('Todo')).toBeNull();
+    expect(document.querySelector('[data-screen="Home"]')).toBe(home);
+    expect(document.querySelector('[data-tab="Home"]')).toBeVisible();
 
     await selectTab('待办');
-    await waitFor(() => expect(mounts('NineTodoWidget')).toBe(todo + 1));
+    await waitFor(() => expect(mounts('Todo')).toBe(todo + 1));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('待办');
     expect(title()).toBe('待办');
   });
