@@ -22,9 +22,9 @@ export const screens = {
   MeetingDetail: placeholder,
   MeetingPeople: placeholder,
   VideoPage: placeholder,
-  MessageList: placeholder,
-  MessageDetail: placeholder,
-  MessageSendDetailWidget: placeholder,
+  MessageList: () => import('../views/message/message_list'),
+  MessageDetail: () => import('../views/message/message_detail'),
+  MessageSendDetailWidget: () => import('../views/message/message_send_detail_widget'),
   SearchEquipment: () => import('../views/equipment/search_equipment'),
   // Device screens pushed as page objects.
   EquipmentSmallType: () => import('../views/equipment/equipment_small_type'),
@@ -54,7 +54,7 @@ export const screens = {
   // The papers taken as a page of their own (the unit dashboard), pushed with `showAppBar` true.
   TestExaminedWidget: () => import('../views/test/test_examined_widget'),
   SendMessageWidget: placeholder,
-  MessageHistoryWidget: placeholder,
+  MessageHistoryWidget: () => import('../views/message/message_history_widget'),
   DangerSource: placeholder,
   SafeExit: placeholder,
   DangetDetailWidget: placeholder,
