@@ -53,8 +53,11 @@ export const screens = {
   TestStartDetailWidget: () => import('../views/test/test_start_detail_widget'),
   // The papers taken as a page of their own (the unit dashboard), pushed with `showAppBar` true.
   TestExaminedWidget: () => import('../views/test/test_examined_widget'),
-  SendMessageWidget: placeholder,
+  SendMessageWidget: () => import('../views/message/send_message_widget'),
   MessageHistoryWidget: () => import('../views/message/message_history_widget'),
+  // The receiver pickers of the compose page, pushed as page objects.
+  AddSelectUnitPersonWidget: () => import('../views/message/add_select_unit_person_widget'),
+  AddSelectReceiverWidget: () => import('../views/message/add_select_receiver_widget'),
   DangerSource: placeholder,
   SafeExit: placeholder,
   DangetDetailWidget: placeholder,
