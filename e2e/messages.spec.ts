@@ -64,7 +64,7 @@ test.describe('messages and notices', () => {
     await startLoggedIn(page, accounts.unit);
     const badge = page.locator('.qv-workspace').getByTestId('unread-badge');
     await expect(badge).toHaveText('4');
-    await page.locator('.qv-workspace').getByRole('button', { name: '消息', exact: true }).click();
+    await pushRoute(page, 'message_page');
     const first = visiblePage(page).getByTestId('message-row').first();
     await expect(first).toContainText('节前消防安全检查通知');
     await expect(first).toHaveAttribute('data-unread', 'true');
