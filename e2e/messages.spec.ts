@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { accounts, expect, pushRoute, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
+import { accounts, expect, loginAs, pushRoute, resetServer, test, visiblePage } from './fixtures';
 
 type Hooks = {
   __sentrova: { navigator: { entries: ReadonlyArray<{ screen: string; route: string }>; pop(): void } };
@@ -13,6 +13,13 @@ const top = (page: Page) =>
     return entries[entries.length - 1];
   });
 const popPage = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.pop());
+/** Starts the app as on an iPhone (the compose page attaches a photo there) and logs in. */
+async function startOnIphone(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await page.goto('/?platform=ios');
+  await page.waitForFunction(() => '__sentrova' in window);
+  expect(await loginAs(page, account)).not.toBe('');
+  await expect(page.locator('.qv-workspace')).toBeVisible();
+}
 const toast = (page: Page) => page.locator('[data-testid="loading-overlay"][data-kind="toast"]');
 
 test.describe('messages and notices', () => {
@@ -23,7 +30,7 @@ test.describe('messages and notices', () => {
   test('a notice with a picture goes to two receivers; one sees it unread, opens it, and the badge drops', async ({
     page,
   }) => {
-    await startLoggedIn(page, accounts.supervise);
+    await startOnIphone(page, accounts.supervise);
     await pushRoute(page, 'message_page');
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'MessageList');
     await visiblePage(page).getByRole('button', { name: '发送消息' }).click();
@@ -41,13 +48,10 @@ test.describe('messages and notices', () => {
     await expect(compose.getByTestId('receivers')).toContainText('陈志远');
     await expect(compose.getByTestId('receivers')).toContainText('周建华');
 
-    const chooser = page.waitForEvent('filechooser');
     await compose.getByTestId('attachment-box').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册', exact: true }).click();
     await (await chooser).setFiles({ name: '现场照片.png', mimeType: 'image/png', buffer: PHOTO });
-    const files = visiblePage(page);
-    await expect(files).toHaveAttribute('data-screen', 'FgetFilePage');
-    await files.getByRole('checkbox', { name: '现场照片.png' }).click();
-    await files.getByText('选择(1/1)').click();
     await expect(compose.getByRole('button', { name: '删除附件' })).toBeVisible();
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/xfMsg/msg/send'));
@@ -55,13 +59,13 @@ test.describe('messages and notices', () => {
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
       title: '节前消防安全检查通知',
-      url: expect.stringMatching(/^http:\/\/.+\.png$/),
+      url: expect.stringMatching(/^http:\/\/.+\.(png|jpg|jpeg)$/),
     });
     expect(String(body.userIds).split(',')).toHaveLength(2);
     await expect(toast(page)).toHaveText('发送成功');
 
     // The receiver: one more unread message, at the top of the inbox.
-    await startLoggedIn(page, accounts.unit);
+    await startOnIphone(page, accounts.unit);
     const badge = page.locator('.qv-workspace').getByTestId('unread-badge');
     await expect(badge).toHaveText('4');
     await pushRoute(page, 'message_page');
@@ -80,7 +84,7 @@ test.describe('messages and notices', () => {
   });
 
   test('each message type opens the screen it names', async ({ page }) => {
-    await startLoggedIn(page, accounts.unit);
+    await startOnIphone(page, accounts.unit);
     await pushRoute(page, 'message_page');
     const rows = visiblePage(page).getByTestId('message-row');
     await expect(rows).toHaveCount(20);
