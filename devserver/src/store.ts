@@ -58,7 +58,7 @@ export class Store {
     this.dictionary = seedDictionary();
     this.files = seedFiles();
     this.appInfo = seedAppInfo();
-    this.messages = seedMessages();
+    this.messages = seedMessages(this.clock);
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);

@@ -22,9 +22,9 @@ export const screens = {
   MeetingDetail: placeholder,
   MeetingPeople: placeholder,
   VideoPage: () => import('../views/home/video/video_page'),
-  MessageList: placeholder,
-  MessageDetail: placeholder,
-  MessageSendDetailWidget: placeholder,
+  MessageList: () => import('../views/message/message_list'),
+  MessageDetail: () => import('../views/message/message_detail'),
+  MessageSendDetailWidget: () => import('../views/message/message_send_detail_widget'),
   SearchEquipment: () => import('../views/equipment/search_equipment'),
   // Device screens pushed as page objects.
   EquipmentSmallType: () => import('../views/equipment/equipment_small_type'),
@@ -53,8 +53,11 @@ export const screens = {
   TestStartDetailWidget: () => import('../views/test/test_start_detail_widget'),
   // The papers taken as a page of their own (the unit dashboard), pushed with `showAppBar` true.
   TestExaminedWidget: () => import('../views/test/test_examined_widget'),
-  SendMessageWidget: placeholder,
-  MessageHistoryWidget: placeholder,
+  SendMessageWidget: () => import('../views/message/send_message_widget'),
+  MessageHistoryWidget: () => import('../views/message/message_history_widget'),
+  // The receiver pickers of the compose page, pushed as page objects.
+  AddSelectUnitPersonWidget: () => import('../views/message/add_select_unit_person_widget'),
+  AddSelectReceiverWidget: () => import('../views/message/add_select_receiver_widget'),
   DangerSource: placeholder,
   SafeExit: placeholder,
   DangetDetailWidget: () => import('../views/todo/view/danger_detail'),
