@@ -35,7 +35,8 @@ test('training statistics: the two pies, the lessons paged twice, the papers wit
   await stats.getByRole('tab', { name: '试卷考试' }).click();
   await expect(stats.getByTestId('paper-row')).toHaveCount(5);
   await expect(stats.getByTestId('lesson-row')).toHaveCount(0);
-  await expect(stats.getByTestId('paper-row').filter({ hasText: '交卷数：0人' })).toContainText('及格率：0%');
+  // The paper nobody took.
+  await expect(stats.getByTestId('paper-row').filter({ hasText: /参与数：0人/ })).toContainText('及格率：0%');
   await page.screenshot({ path: 'test-results/supervisor-training.png' });
 });
 
@@ -45,11 +46,12 @@ test('inspection completion: every supervised unit this month, daily, then filte
   await pushRoute(page, 'jg_unit_xj', 'day');
   const list = visiblePage(page);
   await expect(list.locator('ion-title')).toHaveText('单位日检');
-  await expect(list.getByTestId('unit-xj-row')).toHaveCount(6);
+  // The whole district: the 48 managed units.
+  await expect(list.getByTestId('unit-xj-row')).toHaveCount(48);
   await expect(list.getByTestId('unit-xj-row').first()).toContainText('滨江科技园管理有限公司');
   await list.getByLabel('单位名称').fill('  实验 ');
   await list.getByRole('button', { name: '搜索' }).click();
-  await expect(list.getByTestId('unit-xj-row')).toHaveCount(2);
+  await expect(list.getByTestId('unit-xj-row')).toHaveCount(3);
   await expect(list.getByLabel('单位名称')).toHaveValue('实验');
 });
 
@@ -62,7 +64,7 @@ test('unit picker for a new plan: a pick closes it with the unit, which becomes 
   });
   const picker = visiblePage(page);
   await expect(picker.locator('ion-title')).toHaveText('选择单位');
-  await expect(picker.getByTestId('select-unit-row')).toHaveCount(6);
+  await expect(picker.getByTestId('select-unit-row')).toHaveCount(48);
   await picker.getByTestId('select-unit-row').filter({ hasText: '杭州钱塘江大酒店有限公司' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __picked?: { id?: string } }).__picked?.id))
