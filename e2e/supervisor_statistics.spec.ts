@@ -35,7 +35,11 @@ test('training statistics: the two pies, the lessons paged twice, the papers wit
   await stats.getByRole('tab', { name: '试卷考试' }).click();
   await expect(stats.getByTestId('paper-row')).toHaveCount(5);
   await expect(stats.getByTestId('lesson-row')).toHaveCount(0);
-  await expect(stats.getByTestId('paper-row').filter({ hasText: '交卷数：0人' })).toContainText('及格率：0%');
+  // The paper some took but nobody submitted: pass rate 0.
+  await expect(stats.getByTestId('paper-row').filter({ hasText: '交卷数：0人' }).first()).toContainText(
+    '及格率：0%',
+  );
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: 'test-results/supervisor-training.png' });
 });
 
@@ -79,5 +83,6 @@ test('hazard statistics: the radar of the district and the units with unhandled 
   const radar = stats.getByTestId('danger-radar');
   await expect(radar.locator('svg')).toBeVisible();
   await expect(radar).toContainText('火灾自动报警系统');
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: 'test-results/supervisor-hazards.png' });
 });
