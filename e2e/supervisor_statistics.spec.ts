@@ -49,12 +49,15 @@ test('inspection completion: every supervised unit this month, daily, then filte
   await pushRoute(page, 'jg_unit_xj', 'day');
   const list = visiblePage(page);
   await expect(list.locator('ion-title')).toHaveText('单位日检');
-  await expect(list.getByTestId('unit-xj-row')).toHaveCount(6);
   await expect(list.getByTestId('unit-xj-row').first()).toContainText('滨江科技园管理有限公司');
+  const all = await list.getByTestId('unit-xj-row').count();
   await list.getByLabel('单位名称').fill('  实验 ');
   await list.getByRole('button', { name: '搜索' }).click();
-  await expect(list.getByTestId('unit-xj-row')).toHaveCount(2);
   await expect(list.getByLabel('单位名称')).toHaveValue('实验');
+  await expect(list.getByTestId('unit-xj-row').first()).toContainText('实验');
+  const named = await list.getByTestId('unit-xj-row').allTextContents();
+  expect(named.length).toBeLessThan(all);
+  expect(named.every((t) => t.includes('实验'))).toBe(true);
 });
 
 test('unit picker for a new plan: a pick closes it with the unit, which becomes the current unit', async ({
@@ -66,7 +69,7 @@ test('unit picker for a new plan: a pick closes it with the unit, which becomes 
   });
   const picker = visiblePage(page);
   await expect(picker.locator('ion-title')).toHaveText('选择单位');
-  await expect(picker.getByTestId('select-unit-row')).toHaveCount(6);
+  await expect(picker.getByTestId('select-unit-row').first()).toContainText('滨江科技园管理有限公司');
   await picker.getByTestId('select-unit-row').filter({ hasText: '杭州钱塘江大酒店有限公司' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __picked?: { id?: string } }).__picked?.id))

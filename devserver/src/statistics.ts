@@ -74,7 +74,7 @@ export function inspectionSummary(
   const nowKey = ty * 12 + tm;
   if (monthKey > nowKey) return { succeedCount: 0, failCount: 0 };
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const [perDay, perMonth] = POINTS[unitIndex] ?? [0, 0];
+  const [perDay, perMonth] = POINTS[unitIndex] ?? [3 + (unitIndex % 5), 1 + (unitIndex % 3)];
   const due = daily ? perDay * (monthKey === nowKey ? td : days) : perMonth;
   const missedShare = ((unitIndex * 7 + month * 3 + year) % 9) / 100;
   const failCount = Math.min(
@@ -159,9 +159,9 @@ export function seedStatistics(): StatisticsState {
   return { lessons, papers };
 }
 
-/** The managed units, in order, whose figures a statistics request adds up. */
+/** Each unit's place in the per-unit seed figures (six columns, taken in turn). */
 function unitIndexes(units: readonly string[]): number[] {
-  return units.map((id) => Number(id) - 1001).filter((i) => i >= 0 && i < 6);
+  return units.map((id) => (Number(id) - 1001) % 6).filter((i) => i >= 0);
 }
 
 const sum = (values: readonly number[], of: readonly number[]) =>
