@@ -77,7 +77,7 @@ test('unit picker for a new plan: a pick closes it with the unit, which becomes 
   expect(await shared(page)).toBe('1003');
 });
 
-test('hazard statistics: the radar of the district and the units with unhandled hazards', async ({
+test("hazard statistics: the radar, the units with unhandled hazards, and one unit's hazard tabs", async ({
   page,
 }) => {
   await pushRoute(page, 'jg_safe_danger_tj');
@@ -86,6 +86,14 @@ test('hazard statistics: the radar of the district and the units with unhandled 
   const radar = stats.getByTestId('danger-radar');
   await expect(radar.locator('svg')).toBeVisible();
   await expect(radar).toContainText('火灾自动报警系统');
+  const units = stats.getByTestId('danger-unit-row');
+  await expect(units.first()).toContainText('条');
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: 'test-results/supervisor-hazards.png' });
+
+  // A unit's hazards: it becomes the current unit and its hazard tabs open.
+  await units.first().click();
+  const tabs = visiblePage(page);
+  await expect(tabs).toHaveAttribute('data-screen', 'DangerManage');
+  expect(await shared(page)).toMatch(/^\d{4}$/);
 });

@@ -9,8 +9,10 @@ import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
-import { seedStatistics, type StatisticsState } from './statistics';
+import { seedSupervisorStatistics, type SupervisorStatisticsState } from './supervisor_statistics';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
@@ -28,13 +30,15 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
-  statistics!: StatisticsState;
+  supervisorStatistics!: SupervisorStatisticsState;
   exam!: ExamState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
+  hazards!: HazardState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -57,13 +61,15 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
-    this.statistics = seedStatistics();
+    this.supervisorStatistics = seedSupervisorStatistics();
     this.exam = seedExam(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
+    this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }
