@@ -114,19 +114,28 @@ test.describe('role workspaces', () => {
     await ws.root.locator('[data-screen="Home"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
     const home = 'yes';
 
+    // The to-do tab is made afresh: its inner tab chosen before is forgotten.
+    const todo = ws.root.locator('[data-tab="Todo"]');
     await ws.tab('待办').click();
     await expect(ws.title).toHaveText('待办');
-    await ws.mark('Todo');
+    await todo.getByRole('tab', { name: '自检自查' }).click();
+    await expect(todo.getByRole('tab', { selected: true })).toHaveText('自检自查');
     await ws.tab('首页').click();
     await expect(ws.title).toHaveText('首页');
-    await expect(ws.root.locator('[data-tab="Todo"]')).toHaveCount(0);
+    await expect(todo).toHaveCount(0);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     await ws.tab('待办').click();
-    expect(await ws.marked('Todo')).toBe(false);
+    await expect(todo.getByRole('tab', { selected: true })).toHaveText('日检月检');
 
-    // The dashboard is kept; the device tab brings scan and search instead of the drawer and the bell.
+    // The dashboard is kept (it loads once); the device tab brings scan and search instead of the
+    // drawer and the bell.
+    let dashboardLoads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/qvXf/statistics/power')) dashboardLoads += 1;
+    });
     await ws.tab('仪表').click();
-    await ws.mark('Chart');
+    await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
+    await expect.poll(() => dashboardLoads).toBe(1);
     await ws.tab('设备').click();
     await expect(ws.title).toHaveText('设备');
     await expect(ws.button('我的')).toHaveCount(0);
@@ -138,7 +147,8 @@ test.describe('role workspaces', () => {
     await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment']);
     await popPage(page);
     await ws.tab('仪表').click();
-    expect(await ws.marked('Chart')).toBe(true);
+    await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
+    expect(dashboardLoads).toBe(1);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     // Kept tabs stay in the page, hidden; the to-do tab is gone.
     await expect(ws.root.locator('[data-tab="Home"]')).toBeHidden();
