@@ -12,10 +12,10 @@ import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedHazards, type HazardState } from './hazards';
 import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
-import { seedSupervisorStatistics, type SupervisorStatisticsState } from './supervisor_statistics';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
+import { seedStatistics, type StatisticsState } from './supervisor_statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -30,7 +30,6 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
-  supervisorStatistics!: SupervisorStatisticsState;
   exam!: ExamState;
   cameras!: CameraState;
   regulations!: RegulationState;
@@ -39,6 +38,7 @@ export class Store {
   supervision!: SupervisionState;
   hazards!: HazardState;
   inspections!: InspectionState;
+  statistics!: StatisticsState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -61,7 +61,6 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
-    this.supervisorStatistics = seedSupervisorStatistics();
     this.exam = seedExam(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
@@ -70,6 +69,7 @@ export class Store {
     this.supervision = seedSupervision(this.clock);
     this.hazards = seedHazards(this.devices.devices, this.clock);
     this.inspections = seedInspections(this.clock.today());
+    this.statistics = seedStatistics();
     this.faults = [];
     return true;
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { scopeUnitIds } from './organisation';
 import { call, login, serversForTests } from './test_support';
 
 const servers = await serversForTests();
@@ -9,8 +8,6 @@ const FIRE = ['13800000002', 'Super@2026'] as const;
 const EDUCATION = ['13800000003', 'Industry@2026'] as const;
 const UNIT = ['13800000001', 'Unit@2026'] as const;
 const VISITOR = ['13800000005', 'Visitor@2026'] as const;
-const fireScope = scopeUnitIds({ type: 'supervise', unitId: '2001' });
-const schoolScope = scopeUnitIds({ type: 'industry', unitId: '3001' });
 
 async function get(account: readonly [string, string], path: string) {
   const token = await login(api, ...account);
@@ -19,8 +16,8 @@ async function get(account: readonly [string, string], path: string) {
 
 describe('the units a supervisor may pick', () => {
   it.each([
-    ['the fire authority: every unit of the district', FIRE, '2001', fireScope.length],
-    ['the education bureau: the schools', EDUCATION, '3001', schoolScope.length],
+    ['the fire authority: every unit of the district', FIRE, '2001', 48],
+    ['the education bureau: the schools', EDUCATION, '3001', 8],
     ['another unit than its own: none', EDUCATION, '2001', 0],
     ['a unit user: none', UNIT, '1001', 0],
   ])('%s', async (_case, account, unitId, count) => {
@@ -71,9 +68,7 @@ describe('training statistics', () => {
       .result as {
       records: { total_num: number; join_num: number }[];
     };
-    expect(schools.records[0].total_num * fireScope.length).toBe(
-      first.records[0].total_num * schoolScope.length,
-    );
+    expect(schools.records[0].total_num * 3).toBe(first.records[0].total_num);
     expect(first.records.every((r) => r.join_num <= r.total_num)).toBe(true);
   });
 
@@ -99,8 +94,15 @@ describe('inspection completion by unit', () => {
   it('counts a past month whole, the current month up to today, a month to come as nothing', async () => {
     // The tests' clock: 2026-12-20. 1001 has 12 daily points.
     const past = (await summary(FIRE, { year: '2026', month: '11', key: '', frequency: 1 })).result as Row[];
-    expect(past.map((r) => r.unitObj.id).sort()).toEqual([...fireScope].sort());
-    expect(past[0].unitObj.id).toBe('1001');
+    expect(past.map((r) => r.unitObj.id).slice(0, 6)).toEqual([
+      '1001',
+      '1002',
+      '1003',
+      '1004',
+      '1005',
+      '1006',
+    ]);
+    expect(past).toHaveLength(48);
     expect(past[0].succeedCount + past[0].failCount).toBe(12 * 30);
     const now = (await summary(FIRE, { year: '2026', month: '12', key: '', frequency: 1 })).result as Row[];
     expect(now[0].succeedCount + now[0].failCount).toBe(12 * 20);
@@ -114,10 +116,22 @@ describe('inspection completion by unit', () => {
   it('lists only the account’s units whose name holds the key', async () => {
     const schools = (await summary(EDUCATION, { year: 2026, month: 12, key: '', frequency: 1 }))
       .result as Row[];
-    expect(schools.map((r) => r.unitObj.id).sort()).toEqual([...schoolScope].sort());
+    expect(schools.map((r) => r.unitObj.id)).toEqual([
+      '1005',
+      '1006',
+      '1015',
+      '1016',
+      '1022',
+      '1034',
+      '1038',
+      '1057',
+    ]);
     const named = (await summary(FIRE, { year: 2026, month: 12, key: '实验', frequency: 2 })).result as Row[];
-    expect(named.length).toBeGreaterThan(1);
-    expect(named.every((r) => r.unitObj.name.includes('实验'))).toBe(true);
+    expect(named.map((r) => r.unitObj.name)).toEqual([
+      '杭州市滨江区长河实验小学',
+      '杭州市滨江区江南实验学校',
+      '杭州高新实验学校',
+    ]);
     expect(await summary(FIRE, { year: 2026, month: 13, key: '', frequency: 1 })).toMatchObject({
       code: 500,
     });
@@ -140,7 +154,7 @@ describe('hazard statistics', () => {
     expect(Object.keys(units[0])).toEqual(['unitName', 'unitAddress', 'alarmNumber', 'unitId']);
 
     const schools = (await get(EDUCATION, '/xfMsg/alarm/unitAlarmSummaryForApp')).result as UnitRow[];
-    expect(schools.every((u) => schoolScope.includes(u.unitId))).toBe(true);
+    expect(schools.every((u) => ['1005', '1006'].includes(u.unitId))).toBe(true);
     const one = (await get(FIRE, '/xfMsg/alarm/deviceTypeAlarmSummary?unitId=1005')).result as TypeRow[];
     expect(one.reduce((n, t) => n + t.alarmNumber, 0)).toBe(
       units.find((u) => u.unitId === '1005')?.alarmNumber ?? 0,

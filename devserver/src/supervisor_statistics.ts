@@ -74,7 +74,7 @@ export function inspectionSummary(
   const nowKey = ty * 12 + tm;
   if (monthKey > nowKey) return { succeedCount: 0, failCount: 0 };
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const [perDay, perMonth] = POINTS[unitIndex] ?? [3 + (unitIndex % 5), 1 + (unitIndex % 3)];
+  const [perDay, perMonth] = POINTS[unitIndex] ?? [0, 0];
   const due = daily ? perDay * (monthKey === nowKey ? td : days) : perMonth;
   const missedShare = ((unitIndex * 7 + month * 3 + year) % 9) / 100;
   const failCount = Math.min(
@@ -104,7 +104,7 @@ export interface PaperRow {
   passedShare: number;
 }
 
-export interface SupervisorStatisticsState {
+export interface StatisticsState {
   lessons: LessonRow[];
   papers: PaperRow[];
 }
@@ -133,7 +133,7 @@ const PAPERS: readonly [string, 1 | 2][] = [
 ];
 
 /** 21 lessons and 5 papers: the lesson table pages twice at 20 a page. */
-export function seedSupervisorStatistics(): SupervisorStatisticsState {
+export function seedStatistics(): StatisticsState {
   const lessons: LessonRow[] = [];
   for (let i = 0; i < 21; i++) {
     const [title, fileTypeCode] = LESSONS[i % LESSONS.length];
@@ -159,9 +159,9 @@ export function seedSupervisorStatistics(): SupervisorStatisticsState {
   return { lessons, papers };
 }
 
-/** Each unit's place in the per-unit seed figures (six columns, taken in turn). */
+/** The managed units, in order, whose figures a statistics request adds up. */
 function unitIndexes(units: readonly string[]): number[] {
-  return units.map((id) => (Number(id) - 1001) % 6).filter((i) => i >= 0);
+  return units.map((id) => Number(id) - 1001).filter((i) => i >= 0 && i < 6);
 }
 
 const sum = (values: readonly number[], of: readonly number[]) =>
@@ -255,18 +255,16 @@ export function registerSupervisorStatisticsRoutes(app: FastifyInstance, store: 
       message: '查询成功',
       code: 0,
       result: {
-        learnPieLessonData: count(store.supervisorStatistics.lessons, (l) => l.fileTypeCode).map(
+        learnPieLessonData: count(store.statistics.lessons, (l) => l.fileTypeCode).map(
           ([fileTypeCode, num]) => ({
             num,
             fileTypeCode,
           }),
         ),
-        learnPiePaperData: count(store.supervisorStatistics.papers, (p) => p.paperType).map(
-          ([paperType, num]) => ({
-            num,
-            paperType,
-          }),
-        ),
+        learnPiePaperData: count(store.statistics.papers, (p) => p.paperType).map(([paperType, num]) => ({
+          num,
+          paperType,
+        })),
       },
       timestamp: Date.now(),
     };
@@ -279,7 +277,7 @@ export function registerSupervisorStatisticsRoutes(app: FastifyInstance, store: 
     const rows =
       units.length === 0
         ? []
-        : store.supervisorStatistics.lessons.map((l) => ({
+        : store.statistics.lessons.map((l) => ({
             total_num: l.perUnit * units.length,
             name: l.name,
             join_num: sum(l.joinedPerUnit, units),
@@ -295,7 +293,7 @@ export function registerSupervisorStatisticsRoutes(app: FastifyInstance, store: 
     const rows =
       units.length === 0
         ? []
-        : store.supervisorStatistics.papers.map((p) => {
+        : store.statistics.papers.map((p) => {
             const joined = sum(p.joinedPerUnit, units);
             const submitted = Math.round(joined * p.submittedShare);
             return {

@@ -4,6 +4,7 @@ import { errorText } from '../../utils/error_text';
 import { showToast } from '../loading/loading';
 import { useShownRef } from '../use_shown';
 import type { IndicatorResult } from './custom_refresh_classical';
+import { devLog } from '../../config/dev_log';
 
 export interface ReloadedListOptions<T> {
   /** Asks for the whole list. */
@@ -51,7 +52,7 @@ export function useReloadedList<T>(options: ReloadedListOptions<T>) {
       if (next !== undefined) setRows(next);
       return 'success';
     } catch (error) {
-      console.debug(`${what}加载失败：`, errorText(error));
+      devLog(`${what}加载失败：`, errorText(error));
       return 'fail';
     }
   }, [shown]);

@@ -25,6 +25,7 @@ import { JGSelectUnitEnum, JgPlanSelectUnitModel } from '../select_unit/model/Jg
 import { JgAddPlanModel } from './model/JgAddPlanModel';
 import type { JgCheckTemplateListModel } from './model/JgCheckTemplateListModel';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 /** The first check that fails, in the form's order, or undefined when the plan may be sent. */
 export function addPlanProblem(plan: JgAddPlanModel): string | undefined {
@@ -137,7 +138,7 @@ export default function JGAddPlanWidget() {
       const unit = units[Math.floor(Math.random() * units.length)];
       update({ unitId: unit.id, unitName: unit.name });
     } catch (error) {
-      console.debug('随机单位加载失败：', errorText(error));
+      devLog('随机单位加载失败：', errorText(error));
     }
   };
 
@@ -163,7 +164,7 @@ export default function JGAddPlanWidget() {
       return;
     }
     const body = addPlanBody(filled);
-    console.debug(JSON.stringify(body));
+    devLog(JSON.stringify(body));
     try {
       const res = await HttpUtils.postRequest(Api.jianchaLog, body);
       if (!isOkOrZero(res)) {
@@ -174,7 +175,7 @@ export default function JGAddPlanWidget() {
       EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshJGingPlanTJ));
       Navigator.pop();
     } catch (error) {
-      console.debug('新增计划失败：', errorText(error));
+      devLog('新增计划失败：', errorText(error));
     }
   };
 

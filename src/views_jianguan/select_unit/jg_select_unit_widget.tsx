@@ -16,6 +16,7 @@ import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum, JgPlanSelectUnitModel } from './model/JgPlanSelectUnitModel';
 import './select_unit.css';
+import { devLog } from '../../config/dev_log';
 
 /**
  * The unit picker: the units the server gives for the supervisor's own unit. A pick makes the
@@ -44,7 +45,7 @@ export default function JGSelectUnitWidget() {
       if (list === undefined) throw new Error('the unit list is not a list');
       setRows(list);
     } catch (error) {
-      console.debug('单位列表异常：', errorText(error));
+      devLog('单位列表异常：', errorText(error));
     }
     return 'success';
   };

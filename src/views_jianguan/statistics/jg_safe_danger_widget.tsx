@@ -21,6 +21,7 @@ import {
   type DangerCounts,
 } from './model/JgDangerModels';
 import './statistics.css';
+import { devLog } from '../../config/dev_log';
 
 const NO_COUNTS: DangerCounts = { unhandled: 0, inProgress: 0, handled: 0, total: 0 };
 
@@ -81,7 +82,7 @@ export default function JGSafeDangerWidget() {
       setUnits(rows);
       return 'success';
     } catch (error) {
-      console.debug('隐患统计异常：', errorText(error));
+      devLog('隐患统计异常：', errorText(error));
       return 'fail';
     }
   };

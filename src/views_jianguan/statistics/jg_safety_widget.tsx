@@ -13,6 +13,7 @@ import type { JgSafetyKjModel, JgSafetySjModel } from './model/JgSafetyModels';
 import { trainingPieOption, trainingPies, type TrainingPies } from './training_charts';
 import { LessonRow, lessonList, PaperRow, paperList } from './training_tables';
 import './statistics.css';
+import { devLog } from '../../config/dev_log';
 
 type Table = 'lessons' | 'papers';
 type Row = JgSafetyKjModel | JgSafetySjModel;
@@ -42,7 +43,7 @@ export default function JGSafetyWidget() {
         }
         setPies(trainingPies(res.result));
       } catch (error) {
-        console.debug('培训统计异常：', errorText(error));
+        devLog('培训统计异常：', errorText(error));
       }
     })();
   }, [shown]);

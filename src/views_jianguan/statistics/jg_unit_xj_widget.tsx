@@ -19,6 +19,7 @@ import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { JgUnitXjModel } from './model/JgUnitXjModel';
 import './statistics.css';
+import { devLog } from '../../config/dev_log';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -60,7 +61,7 @@ export default function JGUnitXJWidget() {
       setRows(list);
       return 'success';
     } catch (error) {
-      console.debug('单位巡检统计异常：', errorText(error));
+      devLog('单位巡检统计异常：', errorText(error));
       return 'fail';
     }
   };
@@ -87,7 +88,7 @@ export default function JGUnitXJWidget() {
     );
     if (picked === undefined) return;
     const next = { year: String(picked.getFullYear()), month: pad(picked.getMonth() + 1) };
-    console.debug(`${next.year}-${next.month}`);
+    devLog(`${next.year}-${next.month}`);
     if (next.year === latest.current.period.year && next.month === latest.current.period.month) return;
     latest.current = { ...latest.current, period: next };
     setPeriod(next);

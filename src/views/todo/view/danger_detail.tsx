@@ -48,6 +48,7 @@ import {
 import { DangerListModel } from '../model/DangerListModel';
 import type { DangerProcessModel } from '../model/DangerProcessModel';
 import '../todo.css';
+import { devLog } from '../../../config/dev_log';
 
 /** The page's own copy of the hazard it was given (encoded and decoded again). */
 function copyOf(arg: unknown): DangerListModel {
@@ -55,7 +56,7 @@ function copyOf(arg: unknown): DangerListModel {
     if (arg instanceof DangerListModel) return DangerListModel.fromJson(arg.toJson());
     return isJsonMap(arg) ? DangerListModel.fromJson(arg) : new DangerListModel();
   } catch (error) {
-    console.debug('隐患数据解析异常：', errorText(error));
+    devLog('隐患数据解析异常：', errorText(error));
     return new DangerListModel();
   }
 }
@@ -143,7 +144,7 @@ export default function DangetDetailWidget() {
         return 'ok';
       } catch (error) {
         if (shown.current) dismiss();
-        console.debug('隐患详情加载异常：', errorText(error));
+        devLog('隐患详情加载异常：', errorText(error));
         return 'failed';
       }
     };
@@ -195,7 +196,7 @@ export default function DangetDetailWidget() {
       submitted();
     } catch (error) {
       dismiss();
-      console.debug('隐患提交异常：', errorText(error));
+      devLog('隐患提交异常：', errorText(error));
     }
   };
 
