@@ -126,14 +126,6 @@ const TABLES: readonly Table[] = [
     ],
   },
   {
-    code: 'lesson_file_type',
-    name: '课件类型',
-    entries: [
-      ['kj_tw', '图文'],
-      ['kj_sp', '视频'],
-    ],
-  },
-  {
     code: 'industry_type',
     name: '行业类别',
     entries: [
@@ -153,6 +145,14 @@ const TABLES: readonly Table[] = [
       ['jz_gg', '公共建筑'],
       ['jz_zz', '住宅建筑'],
       ['jz_gy', '工业建筑'],
+    ],
+  },
+  {
+    code: 'lesson_file_type',
+    name: '课件类型',
+    entries: [
+      ['kj_tw', '图文'],
+      ['kj_sp', '视频'],
     ],
   },
 ];
