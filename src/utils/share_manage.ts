@@ -1,8 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
 import { useSyncExternalStore } from 'react';
 import { UserType } from '../config/global';
 import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
+import { getPreferences } from '../platform/preferences';
 import { getSecureStore } from '../platform/secure_store';
 
 /** Keys of the device preferences. */
@@ -143,20 +143,20 @@ export class SharedInstance {
       await getSecureStore().set(key, value);
       return;
     }
-    await Preferences.set({ key, value });
+    await getPreferences().set({ key, value });
   }
 
   async getString(key: string): Promise<string> {
     if (SECURE_KEYS.has(key)) return (await getSecureStore().get(key)) ?? '';
-    return (await Preferences.get({ key })).value ?? '';
+    return (await getPreferences().get({ key })).value ?? '';
   }
 
   async saveBoolean(key: string, value: boolean): Promise<void> {
-    await Preferences.set({ key, value: value ? 'true' : 'false' });
+    await getPreferences().set({ key, value: value ? 'true' : 'false' });
   }
 
   async getBoolean(key: string): Promise<boolean> {
-    return (await Preferences.get({ key })).value === 'true';
+    return (await getPreferences().get({ key })).value === 'true';
   }
 
   /** Forgets the user in memory; the dictionary, badge count, platform code and preferences stay. */
