@@ -13,12 +13,16 @@ export interface StackEntry {
   settled: boolean;
 }
 
+/** How a page comes in: the platform's page transition, or a fade (start-up pages). */
+export type PageTransition = 'page' | 'fade';
+
 /** The router operations the navigator drives (Ionic's router, or a fake in tests). */
 export interface RouterDriver {
   push(
     path: string,
     direction: 'forward' | 'back' | 'root' | 'none',
     action: 'push' | 'replace' | 'pop',
+    transition?: PageTransition,
   ): void;
   goBack(): void;
 }
@@ -87,6 +91,12 @@ class NavigatorService {
     this.prepare = prepare;
   }
 
+  /** Starts loading a route's screen code ahead of its use; nothing is shown. */
+  preloadNamed(name: RouteName): void {
+    const screen = screenOfRoute.get(name);
+    if (screen) this.prepare(screen).catch(() => {});
+  }
+
   /** Resolves when every router operation asked for so far has been handed to the router. */
   settledRouting(): Promise<void> {
     return this.queue;
@@ -144,13 +154,13 @@ class NavigatorService {
   }
 
   /** Replaces the top page by a route; the replaced page's pusher gets no result. */
-  replaceNamed(name: RouteName, arg?: unknown): void {
+  replaceNamed(name: RouteName, arg?: unknown, transition: PageTransition = 'page'): void {
     const old = this.top;
     const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
     this.settle(old, undefined);
     this.stack[this.stack.length - 1] = entry;
     this.changed();
-    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace'));
+    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace', transition));
   }
 
   replacePage(screen: ScreenName, props: Record<string, unknown> = {}): void {

@@ -61,11 +61,21 @@ export class LoginFunction {
     return true;
   }
 
-  /** The three steps in a row; true only when all succeed. */
-  static async login(account: string, password: string, showToasts: boolean): Promise<boolean> {
+  /**
+   * The three steps in a row; true only when all succeed. `onUser` hears of the current user as
+   * soon as it is known, before the dictionary load (the start-up loads the workspace's code
+   * meanwhile).
+   */
+  static async login(
+    account: string,
+    password: string,
+    showToasts: boolean,
+    onUser?: (user: userInfo) => void,
+  ): Promise<boolean> {
     try {
       if (!(await LoginFunction.loginUserName(account, password, showToasts))) return false;
       if (!(await LoginFunction.getUserInfo(showToasts))) return false;
+      onUser?.(SharedInstance.instance.userInfo);
       return await LoginFunction.getzidian();
     } catch (error) {
       console.debug('登录异常：', errorText(error));
@@ -78,22 +88,20 @@ export class LoginFunction {
     const s = SharedInstance.instance;
     s.isNineUnit = false;
     const user = s.userInfo;
-    if (!user.id) return 'login';
-    const type = user.type ?? '';
-    if (type.includes('unit')) {
-      s.userType = UserType.unit;
+    const role = roleOf(user);
+    if (role === undefined) return 'login';
+    s.userType = role;
+    if (role === UserType.unit) {
       s.unitId = user.unitId ?? '';
       return 'base';
     }
-    if (type.includes('supervise')) {
-      s.userType = UserType.supervise;
-      return 'jianguan_base';
-    }
-    if (type.includes('industry')) {
-      s.userType = UserType.industry;
-      return 'jianguan_base';
-    }
-    return 'login';
+    return 'jianguan_base';
+  }
+
+  /** The route the role decision gives for `user`, without changing the login state. */
+  static rootRouteOf(user: userInfo): RootRoute {
+    const role = roleOf(user);
+    return role === undefined ? 'login' : role === UserType.unit ? 'base' : 'jianguan_base';
   }
 
   /** The same decision, as the screen's name in the route table. */
@@ -101,6 +109,16 @@ export class LoginFunction {
     const route = LoginFunction.getNameRootWidgetRoutes();
     return route === 'base' ? 'Base' : route === 'jianguan_base' ? 'JianguanBase' : 'Login';
   }
+}
+
+/** The user's role as the role decision reads it: unit before supervisor before industry. */
+function roleOf(user: userInfo): UserType | undefined {
+  if (!user.id) return undefined;
+  const type = user.type ?? '';
+  if (type.includes('unit')) return UserType.unit;
+  if (type.includes('supervise')) return UserType.supervise;
+  if (type.includes('industry')) return UserType.industry;
+  return undefined;
 }
 
 /** The silent login of the 401 rule: only the token is renewed. */

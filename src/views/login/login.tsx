@@ -41,6 +41,12 @@ function setTypeCode(): void {
   if (platform !== 'web') SharedInstance.instance.typeCode = appTypeCode(platform);
 }
 
+/**
+ * The login press sends at once: the HTTP client's code loads as soon as the user touches the
+ * page (a field or the button), not while the page comes up. Later calls do nothing.
+ */
+const warmUpClient = () => HttpUtils.warmUp();
+
 /** A password may be pasted into the field, but its text never leaves it. */
 const blockCopy = (e: ClipboardEvent) => e.preventDefault();
 
@@ -73,8 +79,6 @@ export default function Login() {
     })().catch(() => {});
     startPushService();
     setTypeCode();
-    // The login press sends at once: have the HTTP client ready by then.
-    HttpUtils.warmUp();
     return () => {
       live = false;
     };
@@ -106,7 +110,13 @@ export default function Login() {
     });
 
   return (
-    <IonPage className="login-page" data-route="login" data-screen="Login">
+    <IonPage
+      className="login-page"
+      data-route="login"
+      data-screen="Login"
+      onPointerDownCapture={warmUpClient}
+      onFocusCapture={warmUpClient}
+    >
       <div className="login-bg">
         <LoginBackground />
       </div>

@@ -1,5 +1,7 @@
 import type { PlatformName } from '../../platform/runtime';
 import { platformName } from '../../platform/runtime';
+import type { userInfo } from '../../models/userInfo';
+import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { LoginFunction, type RootRoute } from '../login_function';
 
@@ -25,15 +27,43 @@ export function startupStep(
 
 /**
  * What the splash page runs: the silent login with the stored account (when a password is
- * stored; its result is not looked at, the login state is), then the decision.
+ * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
+ * code of the screen it will open loads: the login page, or the workspace of the user's role as
+ * soon as the current user is known (for a user who has seen the guide), else the guide pages.
  */
 export async function runStartup(): Promise<StartupStep> {
   const s = SharedInstance.instance;
-  const [account, password] = await Promise.all([
+  const platform = platformName();
+  const [account, password, isOpenGuide] = await Promise.all([
     s.getString(PrefKey.username),
     s.getString(PrefKey.password),
+    s.getString(PrefKey.isOpenGuide),
   ]);
-  if (password !== '') await LoginFunction.login(account, password, false);
-  const isOpenGuide = await s.getString(PrefKey.isOpenGuide);
-  return startupStep(isOpenGuide, platformName(), () => LoginFunction.getNameRootWidgetRoutes());
+  const guideSeen = isOpenGuide === GUIDE_SEEN;
+  if (!guideSeen) {
+    if (platform !== 'android') Navigator.preloadNamed('guide');
+  } else if (password === '') {
+    Navigator.preloadNamed('login');
+  }
+  if (password !== '') {
+    const onUser = guideSeen
+      ? (user: userInfo) => Navigator.preloadNamed(LoginFunction.rootRouteOf(user))
+      : undefined;
+    await LoginFunction.login(account, password, false, onUser);
+  }
+  return startupStep(isOpenGuide, platform, () => LoginFunction.getNameRootWidgetRoutes());
+}
+
+let early: Promise<StartupStep> | undefined;
+
+/** Begins the start-up as the program starts, before the splash page is drawn. */
+export function beginStartup(): void {
+  early ??= runStartup();
+}
+
+/** The start-up that `beginStartup` began (once), or a new one. */
+export function takeStartup(): Promise<StartupStep> {
+  const run = early ?? runStartup();
+  early = undefined;
+  return run;
 }
