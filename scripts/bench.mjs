@@ -20,7 +20,8 @@
 // "Interactive": the state is reached and the main thread has then been free of long tasks for
 // QUIET_MS. The stand-in servers are started too (or reused when running).
 //
-// Options: --runs=N (default 7), --keep (leave the builds in the printed directory).
+// Options: --runs=N (default 7), --keep (leave the builds in the printed directory), --timeline
+// (print what each start fetched, and when).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -41,6 +42,7 @@ const API_PORT = 9999;
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7);
 const keep = args.includes('--keep');
+const showTimeline = args.includes('--timeline');
 
 const children = [];
 let outDir;
@@ -271,7 +273,7 @@ async function measure(browser, url, dir, mode) {
     }
     // The path's scripts: those requested before it was interactive; in "first" mode, those
     // requested before the app navigated on, what came after belonging to the next route.
-    const { route, nextRoute, cut, scripts, requests } = await page.evaluate(
+    const { route, nextRoute, cut, scripts, requests, timeline } = await page.evaluate(
       ([until, first]) => {
         const { route, nextRoute, leftAt, requests } = window.__bench;
         const cut = first ? Math.min(until, leftAt ?? Infinity) : until;
@@ -280,6 +282,9 @@ async function measure(browser, url, dir, mode) {
           nextRoute: first && leftAt !== undefined && leftAt <= until ? nextRoute : undefined,
           cut,
           requests,
+          timeline: performance
+            .getEntriesByType('resource')
+            .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname]),
           scripts: performance
             .getEntriesByType('resource')
             .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
@@ -299,6 +304,10 @@ async function measure(browser, url, dir, mode) {
     const roundTrips = startup.every(Boolean) ? startup.reduce((sum, r) => sum + (r.end - r.start), 0) : 0;
     if (mode === 'workspace' && !startup.every(Boolean)) {
       throw new Error('the stored account start did not send its three requests');
+    }
+    if (showTimeline) {
+      console.log(`bench: ${mode}: reached at ${Math.round(tti)} ms; what it fetched (start, end, path):`);
+      for (const [a, b, name] of timeline) console.log(`  ${a}\t${b}\t${name}`);
     }
     return { tti, route, nextRoute, leftAt: cut, files, later, roundTrips };
   } finally {

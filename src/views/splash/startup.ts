@@ -28,31 +28,40 @@ export function startupStep(
 /**
  * What the splash page runs: the silent login with the stored account (when a password is
  * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
- * code of the screen it will open loads: the login page, or the workspace of the user's role as
- * soon as the current user is known (for a user who has seen the guide), else the guide pages.
+ * code of the screen it will open loads: the guide pages, the login page, or the workspace of
+ * the user's role as soon as the current user is known.
  */
 export async function runStartup(): Promise<StartupStep> {
   const s = SharedInstance.instance;
   const platform = platformName();
-  const [account, password, isOpenGuide] = await Promise.all([
+  const reads = [
     s.getString(PrefKey.username),
-    s.getString(PrefKey.password),
     s.getString(PrefKey.isOpenGuide),
-  ]);
+    s.getString(PrefKey.password),
+  ] as const;
+  // With no account name nobody has logged in here: the login page is known before the
+  // secure store's slower read of the password.
+  void Promise.all([reads[0], reads[1]]).then(([account, isOpenGuide]) => {
+    if (isOpenGuide !== GUIDE_SEEN) {
+      if (platform !== 'android') Navigator.preloadNamed('guide');
+    } else if (account === '') {
+      Navigator.preloadNamed('login');
+    }
+  }, ignore);
+  const [account, isOpenGuide, password] = await Promise.all(reads);
   const guideSeen = isOpenGuide === GUIDE_SEEN;
-  if (!guideSeen) {
-    if (platform !== 'android') Navigator.preloadNamed('guide');
-  } else if (password === '') {
-    Navigator.preloadNamed('login');
-  }
   if (password !== '') {
     const onUser = guideSeen
       ? (user: userInfo) => Navigator.preloadNamed(LoginFunction.rootRouteOf(user))
       : undefined;
     await LoginFunction.login(account, password, false, onUser);
+  } else if (guideSeen && account !== '') {
+    Navigator.preloadNamed('login');
   }
   return startupStep(isOpenGuide, platform, () => LoginFunction.getNameRootWidgetRoutes());
 }
+
+const ignore = () => {};
 
 let early: Promise<StartupStep> | undefined;
 
