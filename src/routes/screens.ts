@@ -1,4 +1,5 @@
 import type { ScreenLoader } from './route_table';
+import * as splashPage from '../views/splash/splash_page';
 
 const placeholder: ScreenLoader = () => import('./placeholder_page');
 
@@ -9,7 +10,8 @@ const placeholder: ScreenLoader = () => import('./placeholder_page');
  * `Login: () => import('../views/login'),`.
  */
 export const screens = {
-  SplashPage: () => import('../views/splash/splash_page'),
+  // The first page comes with the program's entry: it shows without a download of its own.
+  SplashPage: async () => splashPage,
   Login: () => import('../views/login/login'),
   Base: () => import('../views/base'),
   JianguanBase: () => import('../views_jianguan/jianguan_base'),

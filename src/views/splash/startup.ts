@@ -1,5 +1,6 @@
 import type { PlatformName } from '../../platform/runtime';
 import { platformName } from '../../platform/runtime';
+import { HttpUtils } from '../../http/http_utils';
 import type { userInfo } from '../../models/userInfo';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
@@ -39,9 +40,10 @@ export async function runStartup(): Promise<StartupStep> {
     s.getString(PrefKey.isOpenGuide),
     s.getString(PrefKey.password),
   ] as const;
-  // With no account name nobody has logged in here: the login page is known before the
-  // secure store's slower read of the password.
+  // Before the secure store's slower read of the password: with no account name nobody has
+  // logged in here, so the login page it is; with one, the login request most likely follows.
   void Promise.all([reads[0], reads[1]]).then(([account, isOpenGuide]) => {
+    if (account !== '') HttpUtils.warmUp();
     if (isOpenGuide !== GUIDE_SEEN) {
       if (platform !== 'android') Navigator.preloadNamed('guide');
     } else if (account === '') {
