@@ -100,6 +100,14 @@ export async function resetServer(page: Page): Promise<void> {
   expect((await page.request.post(`${API}/__test/reset`)).ok()).toBeTruthy();
 }
 
+/**
+ * Fixes the stand-in server's clock (Beijing "YYYY-MM-DD HH:mm:ss") and re-seeds its data from
+ * it, so dated lists are the same every run; `resetServer` puts the clock back.
+ */
+export async function setServerClock(page: Page, now: string): Promise<void> {
+  expect((await page.request.post(`${API}/__test/clock`, { data: { now } })).ok()).toBeTruthy();
+}
+
 export async function clearFaults(page: Page): Promise<void> {
   await page.request.delete(`${API}/__test/faults`);
 }

@@ -14,6 +14,8 @@
 //     and taken off before the ratio;
 //   - (3) the initial JS of the login and the workspace path: every script Chromium fetched
 //     until the path was interactive, gzip-compressed;
+//   - the chart chunk: how many built scripts carry ECharts, and the gzip size of that chunk
+//     (and that none of the measured starts fetches it);
 //   - as before, the first route of a first start (the splash, which leads on to the guide): its
 //     initial JS (what the next route loads after it led on is shown apart) and the time until
 //     it is interactive.
@@ -23,7 +25,7 @@
 // Options: --runs=N (default 7), --keep (leave the builds in the printed directory), --timeline
 // (print what each start fetched, and when).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +36,10 @@ import { chromiumPath, listening } from './dev_lib.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const TARGET_KB = 150;
+/** The chart chunk: ECharts with every chart kind the app draws. */
+const CHART_TARGET_KB = 200;
+/** A text only ECharts' own code carries, whatever the minifier did. */
+const ECHARTS_MARK = '__ec_inner_';
 const LOGIN_RATIO = 1.3;
 const WORKSPACE_RATIO = 1.3;
 const QUIET_MS = 500;
@@ -409,6 +415,16 @@ function entryFiles() {
   });
 }
 
+/** The built scripts that carry ECharts' code (there should be exactly one). */
+function chartChunks() {
+  const dir = path.join(outDir, 'app', 'assets');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ file: `/assets/${f}`, body: readFileSync(path.join(dir, f)) }))
+    .filter((f) => f.body.includes(ECHARTS_MARK))
+    .map((f) => ({ file: f.file, raw: f.body.length, gzip: gzipSize(f.body) }));
+}
+
 const sum = (files) =>
   files.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip }), { raw: 0, gzip: 0 });
 const spread = (xs) =>
@@ -486,6 +502,23 @@ function report(results, version) {
   );
   console.log(`  target: at most ${TARGET_KB} KB gzip: ${verdict(total.gzip / 1024, TARGET_KB, ' KB')}`);
   console.log(`  first route interactive: ${spread(results.first.map((r) => r.tti))}`);
+  console.log('');
+  const charts = chartChunks();
+  const fetched = new Set(
+    MODES.flatMap((m) => results[m]).flatMap((r) => [...r.files, ...r.later].map((f) => f.file)),
+  );
+  fileTable('Chart chunk (ECharts: line, bar, pie, radar, gauge and their components):', charts);
+  const chartGzip = charts.reduce((s, f) => s + f.gzip, 0) / 1024;
+  console.log(
+    `  ${charts.length} chunk(s) carry the charting library; target: one chunk of at most ${CHART_TARGET_KB} KB gzip: ${
+      charts.length === 1 && chartGzip <= CHART_TARGET_KB
+        ? `met (${(CHART_TARGET_KB - chartGzip).toFixed(1)} KB to spare)`
+        : 'not met'
+    }`,
+  );
+  console.log(
+    `  fetched before a chart screen opens: ${charts.some((f) => fetched.has(f.file)) ? 'yes (it should not be)' : 'no'}`,
+  );
   if (keep) console.log(`\nThe builds are kept in ${outDir}`);
 }
 

@@ -11,7 +11,6 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/variables.css';
 
-import { AppConfig } from './config/env';
 import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
@@ -20,6 +19,8 @@ import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
 import './views/login_function';
 import { beginStartup } from './views/splash/startup';
+// The first page comes with the entry: it shows without a download of its own.
+import './views/splash/splash_page';
 
 dayjs.locale('zh-cn');
 
@@ -37,7 +38,8 @@ async function configStatusBar(): Promise<void> {
 /** The program's entry: status bar, test hooks, then the application root on its first route. */
 export async function main(): Promise<void> {
   void configStatusBar();
-  if (AppConfig.e2eHooks) {
+  // A build-time constant: no other build than the e2e build emits the hooks module.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installTestHooks } = await import('./testing/e2e_hooks');
     installTestHooks();
   }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, Messages, ok } from './envelope';
+import { bodyMap, pathOf, text } from './request';
 import type { Store } from './store';
 
 /** The current-user record of "/qvXf/baseUser/getUserLoginDetail", keys in the order sent. */
@@ -330,28 +331,6 @@ export function requireLogin(store: Store) {
 export function loggedIn(request: FastifyRequest): Account {
   if (request.account === null) throw new Error('route is missing the requireLogin guard');
   return request.account;
-}
-
-export function pathOf(request: FastifyRequest): string {
-  const q = request.url.indexOf('?');
-  return q < 0 ? request.url : request.url.slice(0, q);
-}
-
-export function bodyMap(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-/** The query string's values by name. */
-export function query(request: FastifyRequest): Record<string, string | undefined> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, string | undefined>) : {};
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 function revokeTokensOf(store: Store, userId: string): void {

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyMap, loggedIn, requireLogin, text } from './auth';
+import { loggedIn, requireLogin } from './auth';
 import { fail, ok } from './envelope';
 import { FILES_PREFIX } from './files';
+import { bodyMap, originOf, text } from './request';
 import type { Store } from './store';
 import { encodePng } from './web_pages';
 
@@ -98,7 +99,7 @@ export function seedCertificates(): CertificateState {
 
 /** "pics" with the server's own paths made absolute on the host the app used. */
 function withAbsolutePics(row: Certificate, request: FastifyRequest): Certificate {
-  const origin = `${request.protocol}://${request.host}`;
+  const origin = originOf(request);
   const pics = row.pics
     .split(',')
     .filter((p) => p !== '')

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyMap, query, requireLogin } from './auth';
+import { requireLogin } from './auth';
 import { DeviceMessages, visibleDevices, type DeviceRecord, type DeviceState } from './devices';
-import { timeBefore } from './devices_seed';
+import type { Clock } from './clock';
 import { fail, ok, pageOf } from './envelope';
+import { bodyMap, query } from './request';
 import type { Store } from './store';
 
 /**
@@ -105,7 +106,7 @@ const BREAKER_NAMES: Record<string, readonly (string | null | undefined)[][]> = 
  * lines); other devices have none. A device in alarm has one circuit in alarm, and a breaker's
  * circuit in alarm has tripped.
  */
-export function circuitsOf(device: DeviceRecord): Record<string, unknown>[] {
+export function circuitsOf(device: DeviceRecord, clock: Clock): Record<string, unknown>[] {
   const serial = serialOf(device);
   let names: readonly (string | null | undefined)[];
   let model: string;
@@ -130,7 +131,7 @@ export function circuitsOf(device: DeviceRecord): Record<string, unknown>[] {
     ver: 'V2.1.6',
     ser: `${device.deviceNumber}-${i + 1}`,
     ...LINE_SETTINGS,
-    createTime: timeBefore(200_000 + serial * 13),
+    createTime: clock.text(-(200_000 + serial * 13)),
     status: i === alarmAt && isBreaker(device) ? 0 : 1,
     isAlarm: i === alarmAt ? 1 : 0,
   }));
@@ -140,7 +141,7 @@ export function circuitsOf(device: DeviceRecord): Record<string, unknown>[] {
  * A monitor's hazards, newest first: a device in alarm has 12 unhandled ones and a few handled
  * ones, the others only handled ones (none for some). The alarm type of each is one of the four.
  */
-export function hazardsOf(device: DeviceRecord): Record<string, unknown>[] {
+export function hazardsOf(device: DeviceRecord, clock: Clock): Record<string, unknown>[] {
   if (!isMonitor(device)) return [];
   const serial = serialOf(device);
   const unhandled = inAlarm(device) ? 12 : 0;
@@ -150,7 +151,7 @@ export function hazardsOf(device: DeviceRecord): Record<string, unknown>[] {
     const kinds = serial % 2 === 0 ? [0, 1, 3] : [0, 1, 2, 3];
     const kind = kinds[(serial + i) % kinds.length];
     const status = i < unhandled ? 1 : 3;
-    const start = timeBefore(20 + i * 97 + (status === 3 ? 3000 : 0));
+    const start = clock.text(-(20 + i * 97 + (status === 3 ? 3000 : 0)));
     return {
       id: `17013880000060${String(serial).padStart(3, '0')}${String(i + 1).padStart(2, '0')}`,
       alarmName: ALARM_KINDS[kind][1],
@@ -161,7 +162,7 @@ export function hazardsOf(device: DeviceRecord): Record<string, unknown>[] {
       unitId: device.unitId,
       unitName: device.unitName,
       startTime: start,
-      endTime: status === 3 ? timeBefore(20 + i * 97 + 2950) : null,
+      endTime: status === 3 ? clock.text(-(20 + i * 97 + 2950)) : null,
       alarmReason: kind + 1,
       alarmStatus: status,
       alarmLevel: null,
@@ -180,8 +181,8 @@ export function hazardsOf(device: DeviceRecord): Record<string, unknown>[] {
 }
 
 /** Counts of a monitor's hazards by alarm type; a type with none is left out, as the server does. */
-export function alarmTypeCounts(device: DeviceRecord): Record<string, number> {
-  const hazards = hazardsOf(device);
+export function alarmTypeCounts(device: DeviceRecord, clock: Clock): Record<string, number> {
+  const hazards = hazardsOf(device, clock);
   const counts: Record<string, number> = {};
   for (const [key, name] of ALARM_KINDS) {
     const n = hazards.filter((h) => h.alarmName === name).length;
@@ -194,7 +195,7 @@ export function alarmTypeCounts(device: DeviceRecord): Record<string, number> {
  * The hourly readings of the last day of a level or pressure device: pressures in MPa, levels
  * in cm, as decimal texts. An offline device sends none; one in alarm has fallen low lately.
  */
-export function readingsOf(device: DeviceRecord): { dataKey: string; dataValue: string }[] {
+export function readingsOf(device: DeviceRecord, clock: Clock): { dataKey: string; dataValue: string }[] {
   if (!isWaterDevice(device) || isOffline(device)) return [];
   const serial = serialOf(device);
   const pressure = device.typeCode === '0101';
@@ -204,7 +205,7 @@ export function readingsOf(device: DeviceRecord): { dataKey: string; dataValue: 
     const fallen = inAlarm(device) && hoursAgo < 4 ? (pressure ? 0.3 : 180) : 0;
     const value = pressure ? 0.38 + 0.04 * wave - fallen : 285 + 12 * wave - fallen;
     return {
-      dataKey: timeBefore(hoursAgo * 60).slice(5, 16),
+      dataKey: clock.text(-hoursAgo * 60).slice(5, 16),
       dataValue: value.toFixed(pressure ? 2 : 1),
     };
   });
@@ -251,7 +252,7 @@ export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): 
   app.get('/xfDev/deviceMdLine/list', { preHandler: guard }, async (request) => {
     const device = byNumber(request, query(request).deviceNumber);
     if (device === undefined) return fail(500, DeviceMessages.notFound);
-    return ok(circuitsOf(device));
+    return ok(circuitsOf(device, store.clock));
   });
 
   // A device's hazards, paged, optionally of one status.
@@ -260,14 +261,16 @@ export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): 
     const device = byNumber(request, q.deviceNumber);
     if (device === undefined) return fail(500, DeviceMessages.notFound);
     const status = q.alarmStatus === undefined || q.alarmStatus === '' ? undefined : Number(q.alarmStatus);
-    const rows = hazardsOf(device).filter((h) => status === undefined || h.alarmStatus === status);
+    const rows = hazardsOf(device, store.clock).filter(
+      (h) => status === undefined || h.alarmStatus === status,
+    );
     return ok(pageOf(rows, q));
   });
 
   app.get('/xfMsg/alarm/dqAlarmTypeCount', { preHandler: guard }, async (request) => {
     const device = byNumber(request, query(request).deviceNumber);
     if (device === undefined) return fail(500, DeviceMessages.notFound);
-    return ok(alarmTypeCounts(device));
+    return ok(alarmTypeCounts(device, store.clock));
   });
 
   // Readings of a device of the asking unit; "time" empty means the last day.
@@ -275,7 +278,7 @@ export function registerDeviceDetailRoutes(app: FastifyInstance, store: Store): 
     const q = query(request);
     const device = byId(request, q.deviceId);
     if (device === undefined || device.unitId !== q.unitId) return ok([]);
-    return ok(readingsOf(device));
+    return ok(readingsOf(device, store.clock));
   });
 
   app.get('/xfDev/deviceParameter', { preHandler: guard }, async (request) => {

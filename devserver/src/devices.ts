@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loggedIn, query, requireLogin, type CurrentUser } from './auth';
+import { loggedIn, requireLogin } from './auth';
+import type { Clock } from './clock';
 import { seedDeviceData, SMALL_TYPES, iconSvg } from './devices_seed';
 import { fail, ok, pageOf } from './envelope';
 import { FILES_PREFIX } from './files';
+import { isUnitUser, scopeUnitIds, UNITS } from './organisation';
+import { originOf, query } from './request';
 import type { Store } from './store';
 
 /** A connected device as "/xfDev/device/info/" answers it; keys in the order sent. */
@@ -49,11 +52,6 @@ export interface SmallType {
   colour: string;
 }
 
-export interface DeviceUnit {
-  unitId: string;
-  unitName: string;
-}
-
 export interface AlarmStep {
   id: string;
   alarmId: string;
@@ -93,10 +91,7 @@ export interface SelfDeviceType {
 }
 
 export interface DeviceState {
-  units: DeviceUnit[];
   devices: DeviceRecord[];
-  /** Supervising unit id → the unit ids it oversees. */
-  supervision: Map<string, string[]>;
   /** Device number → its latest hazard; a device not listed never raised one. */
   alarms: Map<string, LatestAlarm>;
   /** Unit id → its self-owned device types. */
@@ -116,26 +111,13 @@ export const DeviceMessages = Object.freeze({
  */
 export const ICON_FOLDER = `${FILES_PREFIX}device_type/`;
 
-export function seedDevices(): DeviceState {
-  return seedDeviceData();
+export function seedDevices(clock: Clock): DeviceState {
+  return seedDeviceData(clock);
 }
 
-/**
- * The units whose devices a user sees: a unit user its own unit (the unit type wins for a user
- * of several types, as in the app's role decision), a supervisor or industry user the units it
- * oversees, anybody else none.
- */
-export function visibleUnitIds(store: Store, user: CurrentUser): string[] {
-  if (user.type.includes('unit')) return user.unitId === '' ? [] : [user.unitId];
-  if (user.type.includes('supervise') || user.type.includes('industry')) {
-    return store.devices.supervision.get(user.unitId) ?? [];
-  }
-  return [];
-}
-
-/** The devices of the units the logged-in user sees (behind `requireLogin`). */
+/** The devices of the units the logged-in user sees (behind `requireLogin`; see `scopeUnitIds`). */
 export function visibleDevices(store: Store, request: FastifyRequest): DeviceRecord[] {
-  const units = new Set(visibleUnitIds(store, loggedIn(request).user));
+  const units = new Set(scopeUnitIds(loggedIn(request).user));
   return store.devices.devices.filter((d) => units.has(d.unitId));
 }
 
@@ -164,9 +146,7 @@ function deviceRow(d: DeviceRecord) {
 }
 
 function iconUrl(request: FastifyRequest, type: SmallType): string | undefined {
-  return type.glyph === undefined
-    ? undefined
-    : `${request.protocol}://${request.host}${ICON_FOLDER}${type.typeCode}.svg`;
+  return type.glyph === undefined ? undefined : `${originOf(request)}${ICON_FOLDER}${type.typeCode}.svg`;
 }
 
 export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
@@ -198,7 +178,7 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
 
   app.get('/xfDev/deviceSelfType/summary', { preHandler: guard }, async (request) => {
     const user = loggedIn(request).user;
-    const types = user.type.includes('unit') ? (store.devices.selfTypes.get(user.unitId) ?? []) : [];
+    const types = isUnitUser(user) ? (store.devices.selfTypes.get(user.unitId) ?? []) : [];
     const summary = types.map((t) => ({
       ...t,
       ...(t.deviceSelfVOList === undefined
@@ -252,13 +232,11 @@ export function registerDeviceRoutes(app: FastifyInstance, store: Store): void {
     const devices = visibleDevices(store, request).filter(
       (d) => d.deviceBigTypeCode === bigType && inState(d, state),
     );
-    const rows = store.devices.units
-      .map((u) => ({
-        unitId: u.unitId,
-        unitName: u.unitName,
-        number: devices.filter((d) => d.unitId === u.unitId).length,
-      }))
-      .filter((row) => row.number > 0);
+    const rows = UNITS.map((u) => ({
+      unitId: u.unitId,
+      unitName: u.unitName,
+      number: devices.filter((d) => d.unitId === u.unitId).length,
+    })).filter((row) => row.number > 0);
     return ok(rows);
   });
 

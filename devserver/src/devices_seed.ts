@@ -1,12 +1,13 @@
 import type {
   DeviceRecord,
   DeviceState,
-  DeviceUnit,
   LatestAlarm,
   SelfDevice,
   SelfDeviceType,
   SmallType,
 } from './devices';
+import type { Clock } from './clock';
+import { floorId, unitById } from './organisation';
 
 /**
  * Seed data of the connected devices: the units that own devices, the device small types,
@@ -127,21 +128,12 @@ export const SMALL_TYPES: readonly SmallType[] = [
   },
 ];
 
-/** Where one building's devices sit: its floors, in order. */
-export interface BuildingPlan {
-  id: string;
-  name: string;
-  floors: readonly string[];
-}
-
 /** One group of devices: the small type and the places, "楼栋|楼层|位置" each. */
 type DevicePlan = readonly [typeCode: string, places: readonly string[]];
 
+/** The devices of one unit (its name, address and buildings come from the organisation). */
 export interface UnitPlan {
   unitId: string;
-  unitName: string;
-  address: string;
-  buildings: readonly BuildingPlan[];
   /** People in charge, given out in turn; includes the odd values real data carries. */
   managers: readonly (readonly [id: string, name: string | null] | undefined)[];
   devices: readonly DevicePlan[];
@@ -167,18 +159,10 @@ function perFloor(building: string, from: number, to: number, spots: readonly st
   return floors(from, to).flatMap((floor) => spots.map((spot) => `${building}|${floor}|${spot}`));
 }
 
-/** The units that own devices, with their buildings and floors. */
-export const UNITS: readonly UnitPlan[] = [
+/** The units that own devices and what they own. */
+export const DEVICE_PLANS: readonly UnitPlan[] = [
   {
     unitId: '1001',
-    unitName: '滨江科技园管理有限公司',
-    address: '杭州市滨江区江陵路1888号',
-    buildings: [
-      { id: '100101', name: '1号研发楼', floors: [...floors(-1, -1), ...floors(1, 15), '屋顶'] },
-      { id: '100102', name: '2号研发楼', floors: floors(1, 12) },
-      { id: '100103', name: '3号综合楼', floors: [...floors(1, 6), '屋顶'] },
-      { id: '100104', name: '地下车库', floors: floors(-2, -1).reverse() },
-    ],
     managers: [
       ['1701388000000000101', '陈志远'],
       ['1701388000000000111', '刘建国'],
@@ -291,12 +275,6 @@ export const UNITS: readonly UnitPlan[] = [
   },
   {
     unitId: '1002',
-    unitName: '江南星光商业广场运营管理有限公司',
-    address: '杭州市滨江区江南大道3850号',
-    buildings: [
-      { id: '100201', name: 'A座购物中心', floors: [...floors(-1, -1), ...floors(1, 5)] },
-      { id: '100202', name: 'B座写字楼', floors: floors(1, 18) },
-    ],
     managers: [
       ['1701388000000000104', '周建华'],
       ['1701388000000000121', '吴晓峰'],
@@ -323,9 +301,6 @@ export const UNITS: readonly UnitPlan[] = [
   },
   {
     unitId: '1003',
-    unitName: '杭州钱塘江大酒店有限公司',
-    address: '杭州市滨江区闻涛路2088号',
-    buildings: [{ id: '100301', name: '酒店主楼', floors: [...floors(-1, -1), ...floors(1, 10)] }],
     managers: [
       ['1701388000000000131', '何振宇'],
       ['1701388000000000132', '许晴'],
@@ -341,9 +316,6 @@ export const UNITS: readonly UnitPlan[] = [
   },
   {
     unitId: '1004',
-    unitName: '杭州市滨江区浦沿街道社区卫生服务中心',
-    address: '杭州市滨江区浦沿路4326号',
-    buildings: [{ id: '100401', name: '门诊楼', floors: floors(1, 4) }],
     managers: [
       ['1701388000000000141', '钱文斌'],
       ['1701388000000000142', null],
@@ -357,12 +329,6 @@ export const UNITS: readonly UnitPlan[] = [
   },
   {
     unitId: '1005',
-    unitName: '杭州市滨江区长河实验小学',
-    address: '杭州市滨江区长河路360号',
-    buildings: [
-      { id: '100501', name: '教学楼A', floors: floors(1, 4) },
-      { id: '100502', name: '综合楼', floors: floors(1, 3) },
-    ],
     managers: [
       ['1701388000000000151', '林海涛'],
       ['1701388000000000152', '黄静'],
@@ -380,12 +346,6 @@ export const UNITS: readonly UnitPlan[] = [
   },
   {
     unitId: '1006',
-    unitName: '杭州市滨江区江南实验学校',
-    address: '杭州市滨江区江汉路1558号',
-    buildings: [
-      { id: '100601', name: '学生宿舍楼', floors: floors(1, 6) },
-      { id: '100602', name: '实验楼', floors: floors(1, 4) },
-    ],
     managers: [['1701388000000000161', '方志强'], undefined, ['1701388000000000162', '蒋雯']],
     devices: [
       ['0206', perFloor('学生宿舍楼', 1, 6, ['东侧走廊', '西侧走廊'])],
@@ -399,14 +359,6 @@ export const UNITS: readonly UnitPlan[] = [
       ['0501', ['学生宿舍楼|1F|东侧楼梯间', '学生宿舍楼|1F|西侧楼梯间']],
     ],
   },
-];
-
-/** The units each supervising unit oversees (by the supervisor's own unit id). */
-const SUPERVISION: ReadonlyArray<readonly [string, readonly string[]]> = [
-  // 杭州市滨江区消防救援大队: every unit of the district.
-  ['2001', ['1001', '1002', '1003', '1004', '1005', '1006']],
-  // 杭州市滨江区教育局: the schools.
-  ['3001', ['1005', '1006']],
 ];
 
 /** The hazard text of each big type. */
@@ -454,14 +406,6 @@ function stateOf(k: number, n: number, spread: number): DeviceStateSeed {
   }
 }
 
-/** "2026-12-20 16:00:00" minus a number of minutes, as the server writes times. */
-export function timeBefore(minutes: number): string {
-  const base = Date.UTC(2026, 11, 20, 16, 0, 0);
-  const d = new Date(base - minutes * 60_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
 /** A 15-digit IMEI-style number: an 8-digit type allocation code, a 6-digit serial, a Luhn digit. */
 export function imei(tac: string, serial: number): string {
   const body = tac + String(serial).padStart(6, '0');
@@ -501,7 +445,7 @@ function smallType(code: string): SmallType {
   return type;
 }
 
-function latestAlarmOf(device: DeviceRecord, serial: number, handled: boolean): LatestAlarm {
+function latestAlarmOf(device: DeviceRecord, serial: number, handled: boolean, clock: Clock): LatestAlarm {
   const names = ALARM_NAMES[device.deviceBigTypeCode] ?? ['设备报警'];
   const alarmName = names[serial % names.length];
   const alarmId = `17013880000050${String(serial).padStart(5, '0')}`;
@@ -513,7 +457,7 @@ function latestAlarmOf(device: DeviceRecord, serial: number, handled: boolean): 
     stepContent: content,
     type,
     pictures: null,
-    createTime: timeBefore(minutes),
+    createTime: clock.text(-minutes),
     createBy: n === 1 ? 'system' : (device.deviceManagerName ?? 'admin'),
     updateTime: null,
     updateBy: null,
@@ -538,31 +482,31 @@ function latestAlarmOf(device: DeviceRecord, serial: number, handled: boolean): 
   };
 }
 
-export function seedDeviceData(): DeviceState {
-  const units: DeviceUnit[] = [];
+/** The devices with their upload and hazard times before the clock's now. */
+export function seedDeviceData(clock: Clock): DeviceState {
   const devices: DeviceRecord[] = [];
   const alarms = new Map<string, LatestAlarm>();
   const selfTypes = new Map<string, SelfDeviceType[]>();
   let idSerial = 1;
 
-  for (const plan of UNITS) {
-    units.push({ unitId: plan.unitId, unitName: plan.unitName });
+  for (const plan of DEVICE_PLANS) {
+    const unit = unitById(plan.unitId);
+    if (unit === undefined) throw new Error(`unknown unit ${plan.unitId}`);
     let index = 0;
     plan.devices.forEach(([code, places], group) => {
       const type = smallType(code);
       places.forEach((place, k) => {
         index += 1;
         const [buildingName, floorName, spot] = place.split('|');
-        const building = plan.buildings.find((b) => b.name === buildingName);
+        const building = unit.buildings.find((b) => b.name === buildingName);
         if (building === undefined) throw new Error(`unknown building ${buildingName}`);
-        const floorNo = building.floors.indexOf(floorName) + 1;
         const manager = plan.managers[index % plan.managers.length];
         const state = stateOf(k, places.length, Number(plan.unitId) + group * 7);
         const serial = idSerial++;
         const deviceNumber = numberOf(type, plan.unitId, index);
         const updated = state.neverUploaded
           ? undefined
-          : timeBefore(state.status === 2 ? 2880 + index * 131 : (index * 7) % 55);
+          : clock.text(-(state.status === 2 ? 2880 + index * 131 : (index * 7) % 55));
         const device: DeviceRecord = {
           id: `17013880000010${String(serial).padStart(5, '0')}`,
           code: `SB${plan.unitId}${String(index).padStart(4, '0')}`,
@@ -572,12 +516,12 @@ export function seedDeviceData(): DeviceState {
           deviceSmallTypeId: type.typeId,
           deviceModel: type.model,
           unitId: plan.unitId,
-          unitName: plan.unitName,
+          unitName: unit.unitName,
           buildingId: building.id,
           buildingName,
-          floorId: `${building.id}${String(floorNo).padStart(2, '0')}`,
+          floorId: floorId(building, floorName),
           floorName,
-          deviceAddress: `${plan.address}${buildingName}${floorName}${spot}`,
+          deviceAddress: `${unit.address}${buildingName}${floorName}${spot}`,
           ...(manager === undefined ? {} : { deviceManagerId: manager[0], deviceManagerName: manager[1] }),
           parameter: '',
           status: state.status,
@@ -589,8 +533,8 @@ export function seedDeviceData(): DeviceState {
           ...(updated === undefined ? {} : { lastUpdateTime: updated }),
         };
         devices.push(device);
-        if (state.alarmStatus !== 0) alarms.set(deviceNumber, latestAlarmOf(device, serial, false));
-        else if (serial % 5 === 0) alarms.set(deviceNumber, latestAlarmOf(device, serial, true));
+        if (state.alarmStatus !== 0) alarms.set(deviceNumber, latestAlarmOf(device, serial, false, clock));
+        else if (serial % 5 === 0) alarms.set(deviceNumber, latestAlarmOf(device, serial, true, clock));
       });
     });
     if (plan.selfTypes !== undefined) {
@@ -604,7 +548,7 @@ export function seedDeviceData(): DeviceState {
                   id: `${t.typeId}${String(i + 1).padStart(3, '0')}`,
                   deviceName: `${place}${t.typeName}`,
                   deviceNumber: `${t.prefix}-${plan.unitId}-${String(i + 1).padStart(3, '0')}`,
-                  deviceAddress: `${plan.address}${place}`,
+                  deviceAddress: `${unit.address}${place}`,
                   deviceSelfTypeId: t.typeId,
                 }));
           return {
@@ -619,9 +563,7 @@ export function seedDeviceData(): DeviceState {
   }
 
   return {
-    units,
     devices,
-    supervision: new Map(SUPERVISION.map(([id, list]) => [id, [...list]])),
     alarms,
     selfTypes,
   };

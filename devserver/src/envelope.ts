@@ -1,6 +1,14 @@
+import { pagingOf } from './request';
+
 /**
  * The reply envelope every endpoint answers with: {success, message, code, result, timestamp},
  * keys in this order. `result` is left out when a reply has none.
+ *
+ * @example
+ * return ok(rows);                          // {success: true, message: "操作成功！", code: 200, result: rows, …}
+ * return ok(undefined, '添加成功！');       // no result key
+ * return fail(500, '隐患名称不能为空');      // {success: false, message, code: 500, …}
+ * return ok(pageOf(rows, query(request)));  // {records, total, size, current, …, pages}
  */
 export interface Envelope<T = unknown> {
   success: boolean;
@@ -45,18 +53,12 @@ export interface Page<T> {
   pages: number;
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
-  const n = value === undefined ? NaN : Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 /**
  * The page of all matching rows a list request asks for: "page" (1-based) of "limit" rows, 1 and
- * 10 unless whole numbers above 0.
+ * 10 unless whole numbers above 0 (see `pagingOf`).
  */
 export function pageOf<T>(rows: readonly T[], query: Record<string, string | undefined>): Page<T> {
-  const current = positiveInt(query.page, 1);
-  const size = positiveInt(query.limit, 10);
+  const { page: current, limit: size } = pagingOf(query);
   return {
     records: rows.slice((current - 1) * size, current * size),
     total: rows.length,

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { pathOf } from './auth';
+import { bodyMap, pathOf } from './request';
 import { envelope, fail, Messages, ok } from './envelope';
 import type { Store } from './store';
 
@@ -162,7 +162,7 @@ export function installFaults(app: FastifyInstance, store: Store): void {
   });
 }
 
-/** POST/GET/DELETE "/__test/faults" and POST "/__test/reset"; they need no "X-Sign". */
+/** POST/GET/DELETE "/__test/faults", POST "/__test/reset", POST/GET "/__test/clock"; they need no "X-Sign". */
 export function registerTestControls(app: FastifyInstance, store: Store): void {
   app.get(`${CONTROL_PREFIX}faults`, async () => ok(store.faults));
 
@@ -182,4 +182,15 @@ export function registerTestControls(app: FastifyInstance, store: Store): void {
     store.reset();
     return ok();
   });
+
+  // Fixes the clock ({"now": "2026-12-20 16:00:00"}; null: back to the default) and re-seeds.
+  app.post(`${CONTROL_PREFIX}clock`, async (request, reply) => {
+    const now = bodyMap(request).now;
+    if ((now !== null && typeof now !== 'string') || !store.reset(now)) {
+      return reply.code(400).send(envelope(false, 400, 'now must be "YYYY-MM-DD HH:mm:ss" or null'));
+    }
+    return ok({ now: store.clock.text() });
+  });
+
+  app.get(`${CONTROL_PREFIX}clock`, async () => ok({ now: store.clock.text() }));
 }

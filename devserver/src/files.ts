@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { extname } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { loggedIn, pathOf, requireLogin } from './auth';
+import { loggedIn, requireLogin } from './auth';
 import { fail, ok } from './envelope';
+import { originOf, pathOf } from './request';
 import type { Store } from './store';
 
 export interface StoredFile {
@@ -61,11 +62,6 @@ function contentTypeOf(mimetype: string, ext: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-function dayFolder(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
-
 /** Attachment upload (multipart "bizId", "bizType", "file") and the serving of stored files. */
 export async function fileRoutes(app: FastifyInstance, options: { store: Store }): Promise<void> {
   const { store } = options;
@@ -87,8 +83,8 @@ export async function fileRoutes(app: FastifyInstance, options: { store: Store }
 
     const rawExt = extname(file.fileName).toLowerCase();
     const ext = /^\.[a-z0-9]{1,8}$/.test(rawExt) ? rawExt : '';
-    const now = new Date();
-    const path = `${FILES_PREFIX}${dayFolder(now)}/${randomUUID().replaceAll('-', '')}${ext}`;
+    const now = new Date(store.clock.nowMs());
+    const path = `${FILES_PREFIX}${store.clock.today().replaceAll('-', '')}/${randomUUID().replaceAll('-', '')}${ext}`;
     store.files.set(path, {
       bytes: file.bytes,
       contentType: contentTypeOf(file.mimetype, ext),
@@ -98,7 +94,7 @@ export async function fileRoutes(app: FastifyInstance, options: { store: Store }
       uploadedBy: loggedIn(request).user.id,
       uploadedAt: now,
     });
-    return ok({ url: `${request.protocol}://${request.host}${path}` }, FileMessages.uploaded);
+    return ok({ url: `${originOf(request)}${path}` }, FileMessages.uploaded);
   });
 
   app.get(`${FILES_PREFIX}*`, async (request, reply) => {

@@ -13,6 +13,7 @@ import { registerExamRoutes } from './exam';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
+import { registerOrganisationRoutes } from './organisation';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerWebPages } from './web_pages';
@@ -99,6 +100,7 @@ export async function buildApiServer(
   registerDictionaryRoutes(app, store);
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
+  registerOrganisationRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
@@ -137,7 +139,7 @@ export async function createServers(options: ServerOptions = {}): Promise<Server
   const { store: given, ...overrides } = options;
   const settings: Settings = { ...loadSettings(), ...defined(overrides) };
   if (settings.xSign === '') throw new Error('VITE_X_SIGN is not set (in .env or the environment)');
-  const store = given ?? new Store();
+  const store = given ?? new Store(settings.now);
 
   let webPort = settings.webPort;
   const api = await buildApiServer(settings, store, () => webPort);

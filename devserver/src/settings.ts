@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseServerTime } from './clock';
 
 /** The project root, two levels above this folder. */
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -21,6 +22,8 @@ export interface Settings {
   testControls: boolean;
   /** Fastify's request log (method, address, status; never headers or bodies). */
   logger: boolean;
+  /** The clock's default "now", Beijing "YYYY-MM-DD HH:mm:ss"; empty for the real time. */
+  now: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -69,6 +72,14 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function time(env: Env, name: string): string {
+  const text = env[name] ?? '';
+  if (text !== '' && parseServerTime(text) === undefined) {
+    throw new Error(`${name} must be a time like "2026-12-20 16:00:00", got "${text}"`);
+  }
+  return text;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   return {
     host: env.DEVSERVER_HOST || '127.0.0.1',
@@ -79,5 +90,6 @@ export function loadSettings(env: Env = process.env): Settings {
     resetPasswordSuffix: resolveAppSetting('VITE_RESET_PASSWORD_SUFFIX', env),
     testControls: env.DEVSERVER_TEST_CONTROLS === '1',
     logger: env.DEVSERVER_LOG === '1',
+    now: time(env, 'DEVSERVER_NOW'),
   };
 }

@@ -1,14 +1,19 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
 import { seedCertificates, type CertificateState } from './certificates';
+import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
 
-/** All state of the stand-in servers, in memory. Each domain module seeds its own part. */
+/**
+ * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
+ * the clock where its data depends on the date.
+ */
 export class Store {
+  readonly clock: Clock;
   auth!: AuthState;
   dictionary!: DicEntry[];
   files!: FileState;
@@ -18,19 +23,27 @@ export class Store {
   certificates!: CertificateState;
   faults: Fault[] = [];
 
-  constructor() {
+  /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
+  constructor(now = '') {
+    this.clock = new Clock(now);
     this.reset();
   }
 
-  /** Back to the seed data: accounts and passwords restored, tokens, files and faults gone. */
-  reset(): void {
+  /**
+   * Back to the seed data: accounts and passwords restored, tokens, files and faults gone. With
+   * `now` the clock is fixed there first, else it goes back to its default; the seed follows it.
+   * False (nothing changed) when `now` is not a time.
+   */
+  reset(now: string | null = null): boolean {
+    if (!this.clock.set(now)) return false;
     this.auth = seedAuth();
     this.dictionary = seedDictionary();
     this.files = seedFiles();
     this.appInfo = seedAppInfo();
     this.messages = seedMessages();
-    this.devices = seedDevices();
+    this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.faults = [];
+    return true;
   }
 }

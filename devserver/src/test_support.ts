@@ -4,7 +4,10 @@ import { createServers, type Servers } from './servers';
 /** The signing value the tests run the servers with. */
 export const TEST_SIGN = 'FEDCBA9876543210FEDCBA9876543210';
 
-/** The three servers on free ports, with the test controls. */
+/** The clock's "now" in the tests (Beijing time), so dated seed data is the same every run. */
+export const TEST_NOW = '2026-12-20 16:00:00';
+
+/** The three servers on free ports, with the test controls and the clock at `TEST_NOW`. */
 export function startTestServers(testControls = true): Promise<Servers> {
   return createServers({
     host: '127.0.0.1',
@@ -13,6 +16,7 @@ export function startTestServers(testControls = true): Promise<Servers> {
     webPort: 0,
     xSign: TEST_SIGN,
     testControls,
+    now: TEST_NOW,
   });
 }
 

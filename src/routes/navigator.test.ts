@@ -107,7 +107,7 @@ describe('Navigator', () => {
     expect(routes()).toEqual(['splash', 'JGPlanWidget']);
     expect(Navigator.top.props).toEqual({ unitId: 'u1' });
 
-    Navigator.replaceNamed('login', undefined, 'fade');
+    Navigator.fadeToNamed('login');
     await Navigator.settledRouting();
     expect(calls.at(-1)).toBe(`replace forward ${pathOf(Navigator.top)} fade`);
   });
@@ -138,7 +138,7 @@ describe('Navigator', () => {
   });
 
   it('an unknown route name rejects and leaves the stack alone', async () => {
-    await expect(Navigator.pushNamed('no_such_route' as RouteName)).rejects.toThrow('no_such_route');
+    await expect(Navigator.pushNamedUnchecked('no_such_route' as RouteName)).rejects.toThrow('no_such_route');
     expect(routes()).toEqual(['splash']);
     expect(calls).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { INITIAL_ROUTE, isRouteName, routeTable, type RouteName } from './route_table';
+import type { RouteArgs, RouteResult, TypedRouteName, UntypedRouteName } from './route_types';
 import type { ScreenName } from './screens';
 
 /** One page on the stack. The argument and fields stay in memory, never in the URL. */
@@ -12,6 +13,9 @@ export interface StackEntry {
   settle: (result: unknown) => void;
   settled: boolean;
 }
+
+/** The pages the start-up leads to (they take no argument). */
+export type StartupRouteName = 'guide' | 'login' | 'base' | 'jianguan_base';
 
 /** How a page comes in: the platform's page transition, or a fade (start-up pages). */
 export type PageTransition = 'page' | 'fade';
@@ -49,8 +53,13 @@ export function keyOfPath(pathname: string): string | undefined {
  * screen object with its fields, pop with a result the pusher awaits, replace, or replace the
  * whole stack. Pages lower in the stack stay mounted.
  *
+ * A route with an entry in `RouteTypes` (see `route_types.ts`) is pushed and popped in its
+ * typed form: the compiler checks the argument and the awaited result.
+ *
  * @example
- * const id = await Navigator.pushNamed<string>('addNFCWidget', '1');
+ * const saved = await Navigator.pushNamed('useraddcertificatewidget', record); // boolean | undefined
+ * Navigator.popRoute('useraddcertificatewidget', true);
+ * const id = await Navigator.pushNamed<string>('addNFCWidget', '1');          // a route without an entry
  * Navigator.pushPage('DangerManage');
  * Navigator.pop(result);
  * Navigator.pushNamedAndRemoveAll('login');
@@ -134,9 +143,20 @@ class NavigatorService {
     return this.stack.length > 1;
   }
 
-  pushNamed<T = unknown>(name: RouteName, arg?: unknown): Promise<T | undefined> {
+  /** Pushes a route with its argument; resolves with the page's result (undefined after back). */
+  pushNamed<N extends TypedRouteName>(name: N, ...arg: RouteArgs<N>): Promise<RouteResult<N> | undefined>;
+  pushNamed<T = unknown>(name: UntypedRouteName, arg?: unknown): Promise<T | undefined>;
+  pushNamed(name: RouteName, arg?: unknown): Promise<unknown> {
+    return this.pushNamedUnchecked(name, arg);
+  }
+
+  /**
+   * `pushNamed` for a name known only at run time (a menu entry, a notification's target, a test
+   * hook): nothing is checked by the compiler, an unknown name rejects.
+   */
+  pushNamedUnchecked(name: RouteName, arg?: unknown): Promise<unknown> {
     if (!isRouteName(name)) return Promise.reject(new Error(`unknown route ${String(name)}`));
-    return this.pushEntry<T>(name, screenOfRoute.get(name)!, arg, {});
+    return this.pushEntry<unknown>(name, screenOfRoute.get(name)!, arg, {});
   }
 
   pushPage<T = unknown>(screen: ScreenName, props: Record<string, unknown> = {}): Promise<T | undefined> {
@@ -153,8 +173,27 @@ class NavigatorService {
     this.drive(undefined, (d) => d.goBack());
   }
 
+  /**
+   * Closes the top page when it is the page of `name` (a page already closed by back is left
+   * alone); its pusher's promise completes with `result`, checked against the route's entry.
+   */
+  popRoute<N extends TypedRouteName>(name: N, result?: RouteResult<N>): void {
+    if (this.top.route === name) this.pop(result);
+  }
+
   /** Replaces the top page by a route; the replaced page's pusher gets no result. */
-  replaceNamed(name: RouteName, arg?: unknown, transition: PageTransition = 'page'): void {
+  replaceNamed<N extends TypedRouteName>(name: N, ...arg: RouteArgs<N>): void;
+  replaceNamed(name: UntypedRouteName, arg?: unknown): void;
+  replaceNamed(name: RouteName, arg?: unknown): void {
+    this.replaceRoute(name, arg, 'page');
+  }
+
+  /** Replaces the top page by a route that takes no argument, fading it in (the start-up pages). */
+  fadeToNamed(name: StartupRouteName): void {
+    this.replaceRoute(name, undefined, 'fade');
+  }
+
+  private replaceRoute(name: RouteName, arg: unknown, transition: PageTransition): void {
     const old = this.top;
     const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
     this.settle(old, undefined);
@@ -173,6 +212,8 @@ class NavigatorService {
   }
 
   /** Makes the route the only page (logout, account deletion). */
+  pushNamedAndRemoveAll<N extends TypedRouteName>(name: N, ...arg: RouteArgs<N>): void;
+  pushNamedAndRemoveAll(name: UntypedRouteName, arg?: unknown): void;
   pushNamedAndRemoveAll(name: RouteName, arg?: unknown): void {
     for (const e of this.stack) this.settle(e, undefined);
     const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { Navigator, type StackEntry } from './navigator';
+import type { RouteArg, TypedRouteName } from './route_types';
 
 export const RouteEntryContext = createContext<StackEntry | undefined>(undefined);
 
@@ -9,12 +10,18 @@ export function useRouteEntry(): StackEntry | undefined {
 }
 
 /**
- * The argument pushed with this page's route name (by reference, as the pusher passed it).
+ * The argument pushed with this page's route name (by reference, as the pusher passed it);
+ * undefined outside the navigator. A route with an entry in `RouteTypes` names itself and gets
+ * its declared type; a route without one gives the type asked for.
  *
- * @example const record = useRouteArgument<DangerListModel>();
+ * @example
+ * const edited = useRouteArgument('useraddcertificatewidget'); // UserCertificateModel | undefined
+ * const record = useRouteArgument<InspectionModel>();          // a route without an entry
  */
-export function useRouteArgument<T>(): T | undefined {
-  return useRouteEntry()?.arg as T | undefined;
+export function useRouteArgument<N extends TypedRouteName>(route: N): RouteArg<N> | undefined;
+export function useRouteArgument<T>(): T | undefined;
+export function useRouteArgument(): unknown {
+  return useRouteEntry()?.arg;
 }
 
 /** True while the page of `entry` is on the stack (shown or under another page). */

@@ -1,7 +1,6 @@
 import type { ScreenLoader } from './route_table';
-import * as splashPage from '../views/splash/splash_page';
 
-const placeholder: ScreenLoader = () => import('./placeholder_page');
+const placeholder: ScreenLoader = () => import('../others/placeholder_page');
 
 /**
  * Where each screen's code lives, loaded on first use. Route screens and the screens that are
@@ -10,8 +9,7 @@ const placeholder: ScreenLoader = () => import('./placeholder_page');
  * `Login: () => import('../views/login'),`.
  */
 export const screens = {
-  // The first page comes with the program's entry: it shows without a download of its own.
-  SplashPage: async () => splashPage,
+  SplashPage: () => import('../views/splash/splash_page'),
   Login: () => import('../views/login/login'),
   Base: () => import('../views/base'),
   JianguanBase: () => import('../views_jianguan/jianguan_base'),

@@ -23,7 +23,7 @@ export const GUIDE_BUTTON = '    立即体验    ';
 /** Leaves the guide: remembers that it was seen and opens where the role decision says. */
 function leaveGuide(): void {
   void SharedInstance.instance.saveString(PrefKey.isOpenGuide, GUIDE_SEEN);
-  Navigator.replaceNamed(LoginFunction.getNameRootWidgetRoutes(), undefined, 'fade');
+  Navigator.fadeToNamed(LoginFunction.getNameRootWidgetRoutes());
 }
 
 /**

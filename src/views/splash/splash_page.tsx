@@ -35,8 +35,8 @@ export default function SplashPage() {
     void startup.current.then((step) => {
       // Only the splash page itself is replaced, never a page opened above it meanwhile.
       if (!live || (entry !== undefined && Navigator.top !== entry)) return;
-      if (step.kind === 'open') Navigator.replaceNamed(step.route, undefined, 'fade');
-      else if (step.kind === 'guide') Navigator.replaceNamed('guide', undefined, 'fade');
+      if (step.kind === 'open') Navigator.fadeToNamed(step.route);
+      else if (step.kind === 'guide') Navigator.fadeToNamed('guide');
       else setStage('consent');
     });
     return () => {

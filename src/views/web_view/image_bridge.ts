@@ -1,17 +1,14 @@
 import { AppConfig } from '../../config/env';
-import { uploadAttachment } from '../../http/attachment_upload';
-import { isOk, type QVResponse } from '../../http/http_response';
-import { dismiss, showLoading, showSuccess, showToast } from '../../others/loading/loading';
-import { getPhotoPicker } from '../../platform/photo_picker';
+import type { QVResponse } from '../../http/http_response';
+import { showLoading, showSuccess, showToast } from '../../others/loading/loading';
+import { PhotoFlowTexts, pickPhotos, uploadPhoto } from '../../others/photo_grid';
 import { originOf, type WebView, type WebViewMessage } from '../../platform/web_view';
-import { QVFuntions } from '../../utils/qv_funtions';
-import { errorText } from '../../utils/error_text';
 
 /** The message that asks for a photo, and the page's function that receives the reply. */
 export const SELECT_IMAGE = 'selectImage';
 export const PAGE_CALLBACK = 'android2Js';
 
-export const BridgeTexts = Object.freeze({ uploadFailed: '文件上传失败', uploaded: '上传成功' });
+export const BridgeTexts = Object.freeze({ uploadFailed: PhotoFlowTexts.uploadFailed, uploaded: '上传成功' });
 
 /** How long the success toast stays. */
 const UPLOADED_TOAST_MS = 800;
@@ -34,29 +31,16 @@ export function replyText(res: QVResponse): string {
  * when the upload was accepted, else with nothing.
  */
 export async function selectImageAndUpload(): Promise<QVResponse | undefined> {
-  const [picked] = await getPhotoPicker().pickPhotos(1);
+  const [picked] = await pickPhotos({ max: 1, camera: false, permission: false });
   if (!picked) return undefined;
-  const file = await new QVFuntions().getImageFileCompressWithFile(picked);
-  if (!file) {
-    showToast(BridgeTexts.uploadFailed);
-    return undefined;
-  }
   showLoading();
-  try {
-    const res = await uploadAttachment(file);
-    dismiss();
-    if (!isOk(res)) {
-      showToast(res.message);
-      return undefined;
-    }
-    showSuccess(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
-    return res;
-  } catch (error) {
-    console.debug('图片上传异常：', errorText(error));
-    dismiss();
-    showToast(BridgeTexts.uploadFailed);
+  const outcome = await uploadPhoto(picked);
+  if (!outcome.accepted) {
+    showToast(outcome.message);
     return undefined;
   }
+  showSuccess(BridgeTexts.uploaded, UPLOADED_TOAST_MS);
+  return outcome.res;
 }
 
 /**

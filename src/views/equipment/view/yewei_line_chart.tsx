@@ -1,8 +1,6 @@
-import { useEffect, useRef } from 'react';
-import type { ECharts } from 'echarts/core';
+import { useMemo } from 'react';
+import { ChartView, type ChartOption } from '../../../others/chart_view';
 import type { YeweiDataModel } from '../model/YeweiDataModel';
-import type { YeweiChartOption } from './yewei_chart_echarts';
-import { errorText } from '../../../utils/error_text';
 
 /** The chart's height; it is as wide as its box. */
 const YEWEI_CHART_HEIGHT = 150;
@@ -11,7 +9,7 @@ const YEWEI_CHART_HEIGHT = 150;
  * The trend's option: the readings' times along a category axis and their values as one
  * smooth line, zoomable and pannable inside the chart. The server's texts go in as data only.
  */
-function yeweiChartOption(points: readonly YeweiDataModel[]): YeweiChartOption {
+export function yeweiChartOption(points: readonly YeweiDataModel[]): ChartOption {
   return {
     tooltip: { show: true },
     xAxis: { type: 'category', data: points.map((p) => p.dataKey ?? '') },
@@ -31,53 +29,10 @@ function yeweiChartOption(points: readonly YeweiDataModel[]): YeweiChartOption {
   };
 }
 
-/**
- * The level or pressure trend as an ECharts line chart. ECharts loads with the first chart
- * shown; each new list of points redraws it.
- */
+/** The level or pressure trend as a line chart; each new list of points redraws it. */
 export function YeweiLineChart({ points }: { points: readonly YeweiDataModel[] }) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | undefined>(undefined);
-  const latest = useRef(points);
-
-  useEffect(() => {
-    latest.current = points;
-    chart.current?.setOption(yeweiChartOption(points), { notMerge: true });
-  }, [points]);
-
-  useEffect(() => {
-    let alive = true;
-    let observer: ResizeObserver | undefined;
-    void import('./yewei_chart_echarts').then(
-      ({ init }) => {
-        const el = box.current;
-        if (!alive || el === null) return;
-        const drawn = init(el, undefined, { renderer: 'svg', height: YEWEI_CHART_HEIGHT });
-        chart.current = drawn;
-        drawn.setOption(yeweiChartOption(latest.current), { notMerge: true });
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => drawn.resize({ height: YEWEI_CHART_HEIGHT }));
-          observer.observe(el);
-        }
-      },
-      (error: unknown) => {
-        console.debug('图表加载失败：', errorText(error));
-      },
-    );
-    return () => {
-      alive = false;
-      observer?.disconnect();
-      chart.current?.dispose();
-      chart.current = undefined;
-    };
-  }, []);
-
+  const option = useMemo(() => yeweiChartOption(points), [points]);
   return (
-    <div
-      ref={box}
-      className="qv-eqd-chart"
-      data-testid="yewei-chart"
-      style={{ width: '100%', height: YEWEI_CHART_HEIGHT }}
-    />
+    <ChartView option={option} height={YEWEI_CHART_HEIGHT} className="qv-eqd-chart" testId="yewei-chart" />
   );
 }

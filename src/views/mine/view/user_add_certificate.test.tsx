@@ -70,7 +70,7 @@ afterEach(async () => {
 });
 
 function renderPage(arg?: UserCertificateModel) {
-  const result = Navigator.pushNamed<boolean>('useraddcertificatewidget', arg);
+  const result = Navigator.pushNamed('useraddcertificatewidget', arg);
   const view = render(
     <IonApp>
       <RouteEntryContext.Provider value={Navigator.top}>

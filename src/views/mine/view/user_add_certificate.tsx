@@ -1,41 +1,29 @@
-import { IonIcon, IonInput } from '@ionic/react';
-import { add, closeCircle } from 'ionicons/icons';
+import { IonInput } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { Api } from '../../../http/api';
-import { uploadAttachment, uploadedUrl } from '../../../http/attachment_upload';
 import { HttpUtils } from '../../../http/http_utils';
 import { isOk } from '../../../http/http_response';
 import { CustomListSheet } from '../../../others/custom_dialog';
 import { KeyboardBack } from '../../../others/keyboard_back';
 import { KeyboardToolbar } from '../../../others/keyboard_toolbar/keyboard_toolbar';
-import { dismiss, showLoading, showToast } from '../../../others/loading/loading';
-import { PermissionRequestWidget } from '../../../others/permission_request_widget';
-import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
-import { getPhotoPicker } from '../../../platform/photo_picker';
+import { showToast } from '../../../others/loading/loading';
+import { PhotoFlowTexts, PhotoGrid } from '../../../others/photo_grid';
 import { Navigator } from '../../../routes/navigator';
+import { errorText } from '../../../utils/error_text';
 import { useRouteArgument } from '../../../routes/route_context';
-import { QVFuntions } from '../../../utils/qv_funtions';
 import { SharedInstance } from '../../../utils/share_manage';
 import { ZidianUtil } from '../../../utils/ZidianUtils';
 import { certificateSaveCheck } from '../account_rules';
 import { UserCertificateModel } from '../model/UserCertificateModel';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage, MineRow } from './mine_page';
-import { errorText } from '../../../utils/error_text';
 
 export const AddCertificateTexts = Object.freeze({
-  uploadFailed: '文件上传失败',
+  uploadFailed: PhotoFlowTexts.uploadFailed,
   added: '添加成功',
   changed: '修改成功',
   choose: '请选择',
 });
-
-/**
- * Where a photo comes from, in the order the choice sheet lists them. The platform's photo
- * picker has no camera tile of its own, so the camera comes first in a sheet before it, under
- * the camera tile's label.
- */
-const PHOTO_SOURCES = ['使用相机', '相册'] as const;
 
 /** The record to work on: a copy of the edited one (its computed fields made anew), or a new one. */
 function startRecord(edited: UserCertificateModel | undefined): UserCertificateModel {
@@ -49,7 +37,7 @@ function startRecord(edited: UserCertificateModel | undefined): UserCertificateM
  * "cert_type" table, number, level and any number of photos. Closes with true after a save.
  */
 export default function UserAddCertificateWidget() {
-  const edited = useRouteArgument<UserCertificateModel>();
+  const edited = useRouteArgument('useraddcertificatewidget');
   const [record, setRecord] = useState(() => startRecord(edited));
   const [codeText, setCodeText] = useState(() => record.code ?? '');
   const [levelText, setLevelText] = useState(() => record.level ?? '');
@@ -72,57 +60,6 @@ export default function UserAddCertificateWidget() {
       next.certTypeName = typeNames[index];
       return next;
     });
-  };
-
-  /** Compresses and uploads one photo; its address, or undefined after the failure toast. */
-  const _requestUploadFile = async (photo: File): Promise<string | undefined> => {
-    const file = await new QVFuntions().getImageFileCompressWithFile(photo);
-    if (!file) {
-      showToast(AddCertificateTexts.uploadFailed);
-      return undefined;
-    }
-    const res = await uploadAttachment(file);
-    if (!isOk(res)) {
-      showToast(res.message);
-      return undefined;
-    }
-    const url = uploadedUrl(res);
-    if (!url) showToast(AddCertificateTexts.uploadFailed);
-    return url;
-  };
-
-  /** The upload chain: one photo after another; the first failure ends it. */
-  const uploadImg = async (photos: readonly File[]) => {
-    try {
-      for (const photo of photos) {
-        const url = await _requestUploadFile(photo);
-        if (url === undefined) return;
-        setPictures((old) => [...old, url]);
-      }
-      dismiss();
-    } catch (error) {
-      console.debug('证书图片上传异常：', errorText(error));
-      dismiss();
-      showToast(AddCertificateTexts.uploadFailed);
-    }
-  };
-
-  const openAssetsPick = async () => {
-    KeyboardBack.keyboardBack();
-    if (!(await new PermissionRequestWidget().checkPermission('photos'))) return;
-    const source = await CustomListSheet({ items: PHOTO_SOURCES });
-    let photos: File[];
-    if (source === 0) {
-      const taken = await getPhotoPicker().takePhoto();
-      photos = taken ? [taken] : [];
-    } else if (source === 1) {
-      photos = await getPhotoPicker().pickPhotos(1);
-    } else {
-      return;
-    }
-    if (photos.length === 0) return;
-    showLoading();
-    await uploadImg(photos);
   };
 
   const _requestAddCertificate = async () => {
@@ -160,8 +97,6 @@ export default function UserAddCertificateWidget() {
     void guard(_requestAddCertificate);
   };
 
-  const removePicture = (index: number) => setPictures((old) => old.filter((_, i) => i !== index));
-
   const _createTopWidget = () => (
     <MineCard>
       <MineRow label="证书类型" onClick={() => void showSelectCertificateSheetWidget()}>
@@ -193,38 +128,14 @@ export default function UserAddCertificateWidget() {
   const _createBottomWidget = () => (
     <MineCard className="qv-cert-photos">
       <div className="qv-cert-photos-title">资质图片</div>
-      <div className="qv-cert-grid" data-testid="certificate-photos">
-        {pictures.map((url, index) => (
-          <div key={`${index}-${url}`} className="qv-cert-tile" data-testid="certificate-photo">
-            <button
-              type="button"
-              className="qv-cert-tile-open"
-              aria-label={`查看图片${index + 1}`}
-              onClick={() => void Navigator.pushPage('QVPhotoBrowser', { images: pictures, index })}
-            >
-              <QVNetImageWidget url={url} placeholderAsset={PlaceholderAssets.photo} fit="cover" />
-            </button>
-            <button
-              type="button"
-              className="qv-cert-tile-delete"
-              aria-label={`删除图片${index + 1}`}
-              onClick={() => removePicture(index)}
-            >
-              <IonIcon icon={closeCircle} />
-            </button>
-          </div>
-        ))}
-        <div className="qv-cert-tile">
-          <button
-            type="button"
-            className="qv-cert-add"
-            aria-label="添加图片"
-            onClick={() => void openAssetsPick()}
-          >
-            <IonIcon icon={add} />
-          </button>
-        </div>
-      </div>
+      <PhotoGrid
+        photos={pictures}
+        onChange={setPictures}
+        perRow={3}
+        perPick={1}
+        cellTestId="certificate-photo"
+        className="qv-cert-grid"
+      />
     </MineCard>
   );
 
@@ -257,7 +168,7 @@ async function sendCertificate(
       return;
     }
     showToast(done);
-    Navigator.pop(true);
+    Navigator.popRoute('useraddcertificatewidget', true);
   } catch (error) {
     console.debug('保存证书异常：', errorText(error));
   }

@@ -110,7 +110,7 @@ export default function UserCenter() {
   const tapEntry = (entry: Entry) => {
     if (entry.tap === 'submitGD') showToast('功能升级中。。。', 1000);
     else if (entry.tap === 'logout') void showLogoutDialog().then((yes) => (yes ? _logout() : undefined));
-    else void Navigator.pushNamed(entry.tap);
+    else void Navigator.pushNamedUnchecked(entry.tap);
   };
 
   return (

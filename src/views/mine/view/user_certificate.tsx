@@ -55,7 +55,7 @@ export default function UserCertificateWidget() {
 
   /** Opens the add and edit page; a save there reloads the list. */
   const openEditor = async (record?: UserCertificateModel) => {
-    const saved = await Navigator.pushNamed<boolean>('useraddcertificatewidget', record);
+    const saved = await Navigator.pushNamed('useraddcertificatewidget', record);
     if (saved === true) void _requestUserCertificateList();
   };
 

@@ -1,14 +1,11 @@
 import { Api } from '../../../http/api';
-import { uploadAttachment, uploadedUrl } from '../../../http/attachment_upload';
 import { HttpUtils } from '../../../http/http_utils';
 import { isOk } from '../../../http/http_response';
 import { dismiss, showLoading, showToast } from '../../../others/loading/loading';
-import { PermissionRequestWidget } from '../../../others/permission_request_widget';
+import { pickPhotos, uploadPhoto } from '../../../others/photo_grid';
 import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
 import { UserType } from '../../../config/global';
-import { getPhotoPicker } from '../../../platform/photo_picker';
 import { Navigator } from '../../../routes/navigator';
-import { QVFuntions } from '../../../utils/qv_funtions';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
 import { updateCurrentUser } from '../current_user';
 import { EditTextFieldType } from '../model/EditTextFieldType';
@@ -42,37 +39,19 @@ async function alterHead(url: string): Promise<void> {
 
 /** Compresses and uploads the picked photo, then stores it as the avatar. */
 async function _subImage(photo: File): Promise<void> {
-  const file = await new QVFuntions().getImageFileCompressWithFile(photo);
-  if (!file) {
-    showToast(UserInfoTexts.avatarFailed);
-    return;
-  }
   showLoading();
-  let url: string | undefined;
-  try {
-    const res = await uploadAttachment(file);
-    dismiss();
-    if (!isOk(res)) {
-      showToast(res.message);
-      return;
-    }
-    url = uploadedUrl(res);
-  } catch {
-    dismiss();
-    showToast(UserInfoTexts.avatarFailed);
+  const outcome = await uploadPhoto(photo);
+  if (!outcome.accepted || outcome.url === undefined) {
+    showToast(outcome.res !== undefined && !outcome.accepted ? outcome.message : UserInfoTexts.avatarFailed);
     return;
   }
-  if (!url) {
-    showToast(UserInfoTexts.avatarFailed);
-    return;
-  }
-  await alterHead(url);
+  dismiss();
+  await alterHead(outcome.url);
 }
 
 /** The avatar change: photo access, one photo from the library, then the upload. */
 async function _onPickImage(): Promise<void> {
-  if (!(await new PermissionRequestWidget().checkPermission('photos'))) return;
-  const [photo] = await getPhotoPicker().pickPhotos(1);
+  const [photo] = await pickPhotos({ max: 1, camera: false });
   if (!photo) return;
   await _subImage(photo);
 }
