@@ -17,7 +17,6 @@ import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
-import './views/login_function';
 import { beginStartup } from './views/splash/startup';
 // The first page comes with the entry: it shows without a download of its own.
 import './views/splash/splash_page';

@@ -1,4 +1,3 @@
-import { UserType } from '../config/global';
 import { Api } from '../http/api';
 import { HttpUtils } from '../http/http_utils';
 import { isOk, isZeroOk } from '../http/http_response';
@@ -9,8 +8,9 @@ import { showToast } from '../others/loading/loading';
 import { asList, isJsonMap } from '../utils/json_read';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
 import { errorText } from '../utils/error_text';
+import { decideRootRoute, rootRouteOf, type RootRoute } from './role_decision';
 
-export type RootRoute = 'base' | 'jianguan_base' | 'login';
+export type { RootRoute };
 
 /**
  * The login sequence (login request, current user, dictionary) and the role decision.
@@ -85,23 +85,17 @@ export class LoginFunction {
 
   /** The role decision: the route of the workspace for the current user, or "login". */
   static getNameRootWidgetRoutes(): RootRoute {
-    const s = SharedInstance.instance;
-    s.isNineUnit = false;
-    const user = s.userInfo;
-    const role = roleOf(user);
-    if (role === undefined) return 'login';
-    s.userType = role;
-    if (role === UserType.unit) {
-      s.unitId = user.unitId ?? '';
-      return 'base';
-    }
-    return 'jianguan_base';
+    return decideRootRoute();
   }
 
   /** The route the role decision gives for `user`, without changing the login state. */
   static rootRouteOf(user: userInfo): RootRoute {
-    const role = roleOf(user);
-    return role === undefined ? 'login' : role === UserType.unit ? 'base' : 'jianguan_base';
+    return rootRouteOf(user);
+  }
+
+  /** Loads the HTTP client ahead of the login request. */
+  static warmUp(): void {
+    HttpUtils.warmUp();
   }
 
   /** The same decision, as the screen's name in the route table. */
@@ -109,16 +103,6 @@ export class LoginFunction {
     const route = LoginFunction.getNameRootWidgetRoutes();
     return route === 'base' ? 'Base' : route === 'jianguan_base' ? 'JianguanBase' : 'Login';
   }
-}
-
-/** The user's role as the role decision reads it: unit before supervisor before industry. */
-function roleOf(user: userInfo): UserType | undefined {
-  if (!user.id) return undefined;
-  const type = user.type ?? '';
-  if (type.includes('unit')) return UserType.unit;
-  if (type.includes('supervise')) return UserType.supervise;
-  if (type.includes('industry')) return UserType.industry;
-  return undefined;
 }
 
 /** The silent login of the 401 rule: only the token is renewed. */

@@ -1,10 +1,12 @@
 import type { PlatformName } from '../../platform/runtime';
 import { platformName } from '../../platform/runtime';
-import { HttpUtils } from '../../http/http_utils';
 import type { userInfo } from '../../models/userInfo';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
-import { LoginFunction, type RootRoute } from '../login_function';
+import { decideRootRoute, rootRouteOf, type RootRoute } from '../role_decision';
+
+/** The login sequence and the HTTP client, loaded only when a start needs them. */
+const loginSequence = () => import('../login_function');
 
 /** Where the splash page goes once the silent login has ended. */
 export type StartupStep = { kind: 'open'; route: RootRoute } | { kind: 'consent' } | { kind: 'guide' };
@@ -43,7 +45,7 @@ export async function runStartup(): Promise<StartupStep> {
   // Before the secure store's slower read of the password: with no account name nobody has
   // logged in here, so the login page it is; with one, the login request most likely follows.
   void Promise.all([reads[0], reads[1]]).then(([account, isOpenGuide]) => {
-    if (account !== '') HttpUtils.warmUp();
+    if (account !== '') void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
     if (isOpenGuide !== GUIDE_SEEN) {
       if (platform !== 'android') Navigator.preloadNamed('guide');
     } else if (account === '') {
@@ -53,14 +55,13 @@ export async function runStartup(): Promise<StartupStep> {
   const [account, isOpenGuide, password] = await Promise.all(reads);
   const guideSeen = isOpenGuide === GUIDE_SEEN;
   if (password !== '') {
-    const onUser = guideSeen
-      ? (user: userInfo) => Navigator.preloadNamed(LoginFunction.rootRouteOf(user))
-      : undefined;
+    const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
+    const { LoginFunction } = await loginSequence();
     await LoginFunction.login(account, password, false, onUser);
   } else if (guideSeen && account !== '') {
     Navigator.preloadNamed('login');
   }
-  return startupStep(isOpenGuide, platform, () => LoginFunction.getNameRootWidgetRoutes());
+  return startupStep(isOpenGuide, platform, decideRootRoute);
 }
 
 const ignore = () => {};
