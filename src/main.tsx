@@ -18,8 +18,6 @@ import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
 import { beginStartup } from './views/splash/startup';
-// The first page comes with the entry: it shows without a download of its own.
-import './views/splash/splash_page';
 
 dayjs.locale('zh-cn');
 
