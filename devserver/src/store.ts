@@ -4,6 +4,7 @@ import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedMessages, type MessageState } from './messages';
@@ -21,6 +22,7 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  exam!: ExamState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -43,6 +45,7 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
+    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }
