@@ -46,6 +46,9 @@ export async function runStartup(): Promise<StartupStep> {
   // logged in here, so the login page it is; with one, the login request most likely follows.
   void Promise.all([reads[0], reads[1]]).then(([account, isOpenGuide]) => {
     if (account !== '') void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+    // The frame every workspace shares; which workspace, the current user tells.
+    if (account !== '' && isOpenGuide === GUIDE_SEEN)
+      void import('../workspace/workspace_shell').catch(ignore);
     if (isOpenGuide !== GUIDE_SEEN) {
       if (platform !== 'android') Navigator.preloadNamed('guide');
     } else if (account === '') {
