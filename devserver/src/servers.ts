@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAppInfoRoutes } from './app_version';
+import { registerCameraRoutes } from './cameras';
 import { profileRoutes, registerAuthRoutes, signCheck } from './auth';
 import { registerCertificateRoutes } from './certificates';
 import { registerDeviceAddRoutes } from './device_add';
@@ -10,12 +11,17 @@ import { registerDeviceRoutes } from './devices';
 import { registerDictionaryRoutes } from './dictionary';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
+import { registerHomeCountRoutes } from './home_counts';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
+import { registerRegulationRoutes } from './regulations';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
+import { registerSupervisedUnitRoutes } from './supervised_units';
+import { registerSupervisionRoutes } from './supervision';
+import { registerSupervisorPeopleRoutes } from './supervisor_people';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -105,6 +111,12 @@ export async function buildApiServer(
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
   registerCertificateRoutes(app, store);
+  registerCameraRoutes(app, store);
+  registerRegulationRoutes(app, store);
+  registerHomeCountRoutes(app, store);
+  registerSupervisedUnitRoutes(app, store);
+  registerSupervisionRoutes(app, store);
+  registerSupervisorPeopleRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

@@ -19,12 +19,12 @@ export interface TabPageDef {
  * `Home: { keepAlive: true, load: () => import('../home/home') },`.
  */
 export const tabPages = {
-  Home: { keepAlive: true, load: placeholder },
+  Home: { keepAlive: true, load: () => import('../home/home') },
   Todo: { keepAlive: false, load: placeholder },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
   Chart: { keepAlive: true, load: placeholder },
   JianguanHome: { keepAlive: false, load: placeholder },
-  Ducha: { keepAlive: true, load: placeholder },
+  Ducha: { keepAlive: true, load: () => import('../../views_jianguan/ducha/ducha') },
   JianguanEquipment: {
     keepAlive: false,
     load: () => import('../../views_jianguan/equipment/jianguan_equipment'),

@@ -10,8 +10,24 @@ import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import Base, { prepare as prepareBase } from '../base';
+import { tabPages } from './tab_pages';
 import JianguanBase, { prepare as prepareJianguan } from '../../views_jianguan/jianguan_base';
 import NineBaseWidget from '../../views_nine/nine_base_widget';
+
+// The shell is tested with counting stand-ins for the tabs that carry no shell behaviour of their
+// own, so what these tests count does not change as those tabs are built.
+vi.mock('./tab_pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tab_pages')>();
+  const placeholder = () => import('./tab_placeholder');
+  const realTabs = new Set(['Home', 'Equipment', 'JianguanEquipment', 'NineEquipmentWidget']);
+  const tabPages = Object.fromEntries(
+    Object.entries(real.tabPages).map(([name, def]) => [
+      name,
+      realTabs.has(name) ? def : { ...def, load: placeholder },
+    ]),
+  ) as typeof real.tabPages;
+  return { ...real, tabPages };
+});
 
 installMswServer();
 
@@ -30,6 +46,14 @@ beforeEach(() => {
       unreadRequests += 1;
       return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 7 }));
     }),
+    // What the unit home asks when it is first shown.
+    http.get(apiUrl(Api.getAppHomeCount), () => HttpResponse.json(envelope(200, true, '操作成功！', {}))),
+    http.get(apiUrl(Api.getCameraListByfloorId), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', [])),
+    ),
+    http.get(apiUrl(Api.unitStandardPage), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
+    ),
   );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -64,12 +88,16 @@ describe('tab pages', () => {
     await prepare();
     render(<Workspace />);
     // In the first commit, with no wait for the tab's code.
-    expect(document.querySelector(`[data-tab="${first}"] [data-testid="tab-placeholder"]`)).not.toBeNull();
+    expect(document.querySelector(`[data-tab="${first}"]`)?.childElementCount).toBeGreaterThan(0);
   });
 
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
+    // The home's code is loaded first, so the tab shows as soon as it is selected.
+    await tabPages.Home.load();
     render(<Base />);
-    const home = await mounted('Home');
+    // The home is no placeholder: the same element after the switches means it was kept.
+    await waitFor(() => expect(document.querySelector('[data-screen="Home"]')).not.toBeNull());
+    const home = document.querySelector('[data-screen="Home"]');
 
     await selectTab('待办');
     const todo = await mounted('Todo');
@@ -77,7 +105,7 @@ describe('tab pages', () => {
 
     await selectTab('首页');
     expect(mounts('Todo')).toBeNull();
-    expect(mounts('Home')).toBe(home);
+    expect(document.querySelector('[data-screen="Home"]')).toBe(home);
     expect(document.querySelector('[data-tab="Home"]')).toBeVisible();
 
     await selectTab('待办');
