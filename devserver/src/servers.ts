@@ -14,7 +14,10 @@ import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
+import { registerHazardRoutes } from './hazards';
+import { registerInspectionRoutes } from './inspections';
 import { registerMessageRoutes } from './messages';
+import { registerStatisticsRoutes } from './statistics';
 import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
 import { loadSettings, type Settings } from './settings';
@@ -110,6 +113,7 @@ export async function buildApiServer(
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
+  registerHazardRoutes(app, store);
   registerCertificateRoutes(app, store);
   registerCameraRoutes(app, store);
   registerRegulationRoutes(app, store);
@@ -117,6 +121,8 @@ export async function buildApiServer(
   registerSupervisedUnitRoutes(app, store);
   registerSupervisionRoutes(app, store);
   registerSupervisorPeopleRoutes(app, store);
+  registerInspectionRoutes(app, store);
+  registerStatisticsRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

@@ -9,6 +9,8 @@ import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
@@ -33,6 +35,8 @@ export class Store {
   homeCounts!: HomeCountState;
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
+  hazards!: HazardState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -61,6 +65,8 @@ export class Store {
     this.homeCounts = seedHomeCounts();
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
+    this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isOk, type QVResponse } from '../http/http_response';
+import { errorText } from '../utils/error_text';
 import { isJsonMap, type Json } from '../utils/json_read';
 import { showToast } from './loading/loading';
 
@@ -29,7 +30,14 @@ export function useLoadedRecord<K, T>(
         onFailure(res);
         return;
       }
-      const record = decode(res.result);
+      let record: T | undefined;
+      try {
+        record = decode(res.result);
+      } catch (error) {
+        // A record whose strict decoding refuses the reply: logged, the screen keeps what it shows.
+        console.debug('数据解析异常：', errorText(error));
+        return;
+      }
       if (record !== undefined) setRecord(record);
     });
     return () => {
