@@ -8,8 +8,9 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
-import { seedInspections, type InspectionState } from './inspections';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
@@ -28,13 +29,14 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
-  inspections!: InspectionState;
   exam!: ExamState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
+  hazards!: HazardState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -57,13 +59,14 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
-    this.inspections = seedInspections(this.clock.today());
     this.exam = seedExam(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
+    this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }

@@ -24,7 +24,6 @@ describe('NFCUtil.getNFCId', () => {
   beforeEach(() => {
     nfc = new FakeNfcReader();
     setNfcReaderForTesting(nfc);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     setNfcReaderForTesting(undefined);

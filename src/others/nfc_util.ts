@@ -1,5 +1,6 @@
 import { showToast } from './loading/loading';
 import { getNfcReader } from '../platform/nfc';
+import { devLog } from '../config/dev_log';
 
 export const NfcTexts = Object.freeze({
   unsupported: '当前设备不支持NFC',
@@ -59,7 +60,7 @@ export class NFCUtil {
     });
     if (!tag) return undefined;
     try {
-      console.debug(JSON.stringify(tag.raw));
+      devLog(tag.raw);
     } catch {
       // A tag description that has no JSON form is simply not logged.
     }

@@ -57,7 +57,7 @@ export const screens = {
   MessageHistoryWidget: placeholder,
   DangerSource: placeholder,
   SafeExit: placeholder,
-  DangetDetailWidget: placeholder,
+  DangetDetailWidget: () => import('../views/todo/view/danger_detail'),
   PatrolUploadWidget: () => import('../views/todo/patrol_upload_widget'),
   SelfInspectDetailWidget: () => import('../views/todo/self_inspect_detail_widget'),
   PlanDrillWidget: placeholder,
@@ -99,10 +99,7 @@ export const screens = {
   JGUnitXJWidget: placeholder,
   SystemSetWidget: () => import('../views/mine/view/user_system_set'),
   ZidianWidget: () => import('../views_jianguan/mine/zidian_widget'),
-  DangerManage: placeholder,
-  // The inspection and mission lists, pushed as page objects with their status (and showAll).
-  TaskDayWight: () => import('../views/todo/task_day_wight'),
-  SelfTaskJCWidget: () => import('../views/todo/self_task_jc_widget'),
+  DangerManage: () => import('../views/todo/view/danger'),
   JGPlanWidget: () => import('../views_jianguan/ducha/jg_plan_widget'),
   WebViewPage: () => import('../views/web_view/web_view_page'),
   SelectPeople: () => import('../views/equipment/select_people'),
@@ -123,6 +120,9 @@ export const screens = {
     import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/components_demo') : placeholder,
   // Always the placeholder, whatever screens exist: the shell's own end-to-end test opens it.
   PlaceholderPage: placeholder,
+  // The inspection and mission lists, pushed as page objects with their status (and showAll).
+  TaskDayWight: () => import('../views/todo/task_day_wight'),
+  SelfTaskJCWidget: () => import('../views/todo/self_task_jc_widget'),
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof screens;

@@ -26,6 +26,7 @@ import { errorText } from '../../utils/error_text';
 import { isJsonMap, JsonTypeError, Strict, type Json } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import './chart.css';
+import { devLog } from '../../config/dev_log';
 
 type LessonKind = 'lesson_file_video' | 'lesson_file_text';
 
@@ -43,7 +44,7 @@ function totalOf(result: unknown): number {
   return total;
 }
 
-const log = (what: string, error: unknown) => console.debug(`${what}：`, errorText(error));
+const log = (what: string, error: unknown) => devLog(`${what}：`, errorText(error));
 
 /** Handles a reply by `read`; a failure of the handling goes to the developer log. */
 function handled(what: string, read: () => void): boolean {

@@ -6,6 +6,7 @@ import { Navigator } from '../../routes/navigator';
 import { isTopPage, useRouteArgument, useRouteEntry } from '../../routes/route_context';
 import { NFCUtil } from '../../others/nfc_util';
 import './nfc_scan.css';
+import { devLog } from '../../config/dev_log';
 
 export const AddNfcTexts = Object.freeze({
   prompt: '请将设备靠近手机背面的NFC感应区',
@@ -65,7 +66,7 @@ export default function AddNFCWidget() {
         showToast(AddNfcTexts.failed);
         return setPhase('failed');
       }
-      console.debug(`扫描出来了 - ${read.id}`);
+      devLog(`扫描出来了 - ${read.id}`);
       if (platformName() === 'ios') settle = setTimeout(() => handOn(read.id), IOS_SETTLE_MS);
       else handOn(read.id);
     });

@@ -11,6 +11,7 @@ import { Navigator } from '../../routes/navigator';
 import { isTopPage, useRouteArgument, useRouteEntry } from '../../routes/route_context';
 import { errorText } from '../../utils/error_text';
 import './nfc_scan.css';
+import { devLog } from '../../config/dev_log';
 
 export const GdEmptyTexts = Object.freeze({ loading: '数据加载中', notFound: '没有找到对应的检查项' });
 
@@ -45,7 +46,7 @@ export default function GDEmptyWidget() {
         showToast(GdEmptyTexts.notFound);
         setNotFound(true);
       } catch (error) {
-        console.debug('巡检记录解析失败：', errorText(error));
+        devLog('巡检记录解析失败：', errorText(error));
       }
     };
     void requestInspectionRecord();

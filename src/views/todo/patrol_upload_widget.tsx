@@ -30,6 +30,7 @@ import {
   type PatrolForm,
 } from './patrol_report_rules';
 import './inspections.css';
+import { devLog } from '../../config/dev_log';
 
 export interface PatrolUploadArgument {
   isFromNFC: boolean;
@@ -98,7 +99,7 @@ export default function PatrolUploadWidget() {
       if (shown.current) Navigator.popRoute('patrolUpload');
     } catch (error) {
       dismiss();
-      console.debug('巡检上报失败：', errorText(error));
+      devLog('巡检上报失败：', errorText(error));
     }
   };
 

@@ -15,6 +15,7 @@ import { errorText } from '../../utils/error_text';
 import { AnswerChoice } from './answer_choice';
 import { SelfInspectDetailModel } from './model/SelfInspectDetailModel';
 import './inspections.css';
+import { devLog } from '../../config/dev_log';
 
 export const SelfInspectTexts = Object.freeze({
   unanswered: '您有检查项未作答，请完善后重试',
@@ -84,7 +85,7 @@ export default function SelfInspectDetailWidget() {
         setItems((old) => [...old, ...loaded]);
         setNotes((old) => [...old, ...loaded.map((item) => noteOf(item, editable))]);
       } catch (error) {
-        console.debug('检查项解析失败：', errorText(error));
+        devLog('检查项解析失败：', errorText(error));
       }
     };
     void _requestSelfInspectDetail();
@@ -125,7 +126,7 @@ export default function SelfInspectDetailWidget() {
       await requestDangerNumber(toSave, 0);
     } catch (error) {
       dismiss();
-      console.debug('检查项提交失败：', errorText(error));
+      devLog('检查项提交失败：', errorText(error));
     }
   };
 

@@ -12,6 +12,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { endsFinished } from './finished_indicator';
 import { SelfInspectListModel } from './model/SelfInspectListModel';
 import './inspections.css';
+import { devLog } from '../../config/dev_log';
 
 /** The quarter of a month (1 to 12). */
 export const quarterOfMonth = (month: number): number =>
@@ -47,7 +48,7 @@ export default function SelfTaskJCWidget({ status }: { status: 0 | 1 }) {
       title: mission.name,
       isAllowEdit: status === 0,
     });
-    console.debug('结果是：', value);
+    devLog('结果是：', value);
     if (value !== undefined && value !== null) void list.refresh();
   };
 

@@ -21,6 +21,7 @@ import { errorText } from '../../utils/error_text';
 import { QVFuntions } from '../../utils/qv_funtions';
 import { endsFinished } from './finished_indicator';
 import './inspections.css';
+import { devLog } from '../../config/dev_log';
 
 export interface TaskDayWightProps {
   /** 0 the pending records of today and this month; 1 the reported ones. */
@@ -109,7 +110,7 @@ export default function TaskDayWight({ status, showAll = false }: TaskDayWightPr
     try {
       setMonthly(PageResult.fromJson(res.result, decode).records);
     } catch (error) {
-      console.debug('巡检记录解析失败：', errorText(error));
+      devLog('巡检记录解析失败：', errorText(error));
       return 'success';
     }
     return refreshDaily();

@@ -13,6 +13,7 @@ import SelfTaskJCWidget from './self_task_jc_widget';
 import TaskDayWight from './task_day_wight';
 import { useCollapsingHeader } from './todo_header';
 import './todo.css';
+import { devLog } from '../../config/dev_log';
 
 const TABS = [
   { key: 0, title: '日检月检' },
@@ -69,7 +70,7 @@ export default function Todo() {
       try {
         setCounts(hazardCounts(res.result));
       } catch (error) {
-        console.debug('隐患数量解析失败：', errorText(error));
+        devLog('隐患数量解析失败：', errorText(error));
       }
     };
     void requestDangerNumber();
