@@ -137,6 +137,7 @@ test.describe('role workspaces', () => {
     });
     await ws.tab('仪表').click();
     await ws.mark('Chart');
+    await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
     await expect.poll(() => dashboardLoads).toBe(1);
     await ws.tab('设备').click();
     await expect(ws.title).toHaveText('设备');
@@ -150,6 +151,7 @@ test.describe('role workspaces', () => {
     await popPage(page);
     await ws.tab('仪表').click();
     expect(await ws.marked('Chart')).toBe(true);
+    await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
     expect(dashboardLoads).toBe(1);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     // Kept tabs stay in the page, hidden; the to-do tab is gone.
