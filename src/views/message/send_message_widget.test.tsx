@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { onTestFinished } from 'vitest';
 import { UserType } from '../../config/global';
@@ -78,6 +78,19 @@ describe('compose page', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await waitFor(() => expect(toastText()).toBe(toast));
     expect(bodies).toEqual([]);
+  });
+
+  it('carries the keyboard toolbar over its two fields: the next field from the title, none after the content', async () => {
+    void Navigator.pushNamed('sendMessage');
+    renderOnTop(<SendMessageWidget />);
+    expect(screen.queryByRole('toolbar', { name: '键盘工具栏' })).toBeNull();
+    const title = screen.getByLabelText('标题');
+    act(() => title.focus());
+    const bar = await screen.findByRole('toolbar', { name: '键盘工具栏' });
+    expect(within(bar).getByRole('button', { name: '上一项' })).toBeDisabled();
+    fireEvent.click(within(bar).getByRole('button', { name: '下一项' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('内容')));
+    expect(within(screen.getByRole('toolbar')).getByRole('button', { name: '下一项' })).toBeDisabled();
   });
 
   it('cuts the title at 20 characters', () => {

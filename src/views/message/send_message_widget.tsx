@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { IonButtons, IonIcon } from '@ionic/react';
 import { add, closeCircle, documentOutline, documentTextOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { devLog } from '../../config/dev_log';
 import { UserType } from '../../config/global';
 import { EventBusUtil } from '../../event/event_bus';
@@ -17,6 +17,7 @@ import { KeyboardBack } from '../../others/keyboard_back';
 import { dismiss, showLoading, showToast } from '../../others/loading/loading';
 import { PermissionRequestWidget } from '../../others/permission_request_widget';
 import { PhotoFlowTexts, pickPhotos, uploadPhoto } from '../../others/photo_grid';
+import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { PushedPage } from '../../others/pushed_page';
 import { PlaceholderAssets, QVNetImageWidget } from '../../others/qv_net_image_widget';
 import { useShownRef } from '../../others/use_shown';
@@ -76,7 +77,9 @@ export default function SendMessageWidget() {
   const [kind, setKind] = useState<AttachmentKind>(-1);
   const shown = useShownRef();
   const guard = useSubmitGuard();
+  const titleRef = useRef<HTMLInputElement>(null);
   const contentRef = useRef<HTMLTextAreaElement>(null);
+  const fields = useMemo(() => [titleRef, contentRef], []);
 
   const addReceivers = async () => {
     KeyboardBack.keyboardBack();
@@ -192,6 +195,7 @@ export default function SendMessageWidget() {
   return (
     <PushedPage
       screen="SendMessageWidget"
+      footer={<KeyboardToolbar fields={fields} />}
       title={SendMessageTexts.title}
       end={
         <IonButtons>
@@ -209,6 +213,7 @@ export default function SendMessageWidget() {
         <div className="qv-send-heading">标题</div>
         <div className="qv-send-field" style={CustomBoxDecoration.decoration}>
           <input
+            ref={titleRef}
             aria-label="标题"
             placeholder="请输入标题(限20字内)"
             maxLength={20}
