@@ -6,8 +6,11 @@ import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
 import type { Fault } from './faults';
+import { seedDuty, type DutyState } from './duty';
 import { seedFiles, type FileState } from './files';
+import { seedArchive, type ArchiveState } from './fire_archive';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedKeyLocations, type KeyLocationState } from './key_locations';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 
@@ -27,6 +30,9 @@ export class Store {
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
+  keyLocations!: KeyLocationState;
+  archive!: ArchiveState;
+  duty!: DutyState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -52,6 +58,9 @@ export class Store {
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
+    this.keyLocations = seedKeyLocations();
+    this.archive = seedArchive();
+    this.duty = seedDuty(this.clock);
     this.faults = [];
     return true;
   }
