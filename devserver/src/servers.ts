@@ -124,7 +124,7 @@ export async function buildApiServer(
 
 export async function buildExamServer(settings: Settings, store: Store): Promise<FastifyInstance> {
   const app = await baseServer(settings, store, 'envelope');
-  registerExamRoutes(app);
+  registerExamRoutes(app, store);
   return app;
 }
 

@@ -5,6 +5,7 @@ import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedDuty, type DutyState } from './duty';
 import { seedFiles, type FileState } from './files';
@@ -33,6 +34,7 @@ export class Store {
   keyLocations!: KeyLocationState;
   archive!: ArchiveState;
   duty!: DutyState;
+  exam!: ExamState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -61,6 +63,7 @@ export class Store {
     this.keyLocations = seedKeyLocations();
     this.archive = seedArchive();
     this.duty = seedDuty(this.clock);
+    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }

@@ -15,6 +15,8 @@ export interface PushedPageProps {
   end?: ReactNode;
   /** Drawn after the scrolling body (a keyboard toolbar). */
   footer?: ReactNode;
+  /** Runs instead of closing the page when the app bar's back button is pressed. */
+  onBack?: () => void;
   /** False where the body lays out its own scrolling area. */
   scrollY?: boolean;
   children: ReactNode;
@@ -31,6 +33,7 @@ export function PushedPage({
   title,
   end,
   footer,
+  onBack,
   scrollY = true,
   children,
   className,
@@ -41,7 +44,7 @@ export function PushedPage({
     <IonPage className={className} data-screen={entry?.screen ?? screen}>
       <IonHeader className="ion-no-border">
         <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
-          <NavBackButton />
+          <NavBackButton onBack={onBack} />
           <IonTitle className={titleClassName}>{title}</IonTitle>
           {end === undefined || end === null || end === false ? null : (
             <IonButtons slot="end">{end}</IonButtons>
