@@ -81,3 +81,30 @@ describe('duty roster', () => {
     expect((await day(15)).result).toEqual([]);
   });
 });
+
+describe('inspection points', () => {
+  it('pages the points and binds a tag sent with the whole point, refusing one another point has', async () => {
+    const page = (
+      await send(UNIT, '/xfIns/inspectionPoint/page', { pageNo: 2, pageSize: 20, unitId: '1001' })
+    ).result as Json;
+    expect(page.total).toBe(26);
+    const point = (page.records as Json[])[0];
+    const saved = await send(UNIT, '/xfIns/inspectionPoint/addObj', {
+      ...point,
+      nfc: '04FFEE0011',
+      methods: '2',
+    });
+    expect(saved).toMatchObject({ success: true, code: 200 });
+    const again = (
+      (await send(UNIT, '/xfIns/inspectionPoint/page', { pageNo: 2, pageSize: 20, unitId: '1001' }))
+        .result as Json
+    ).records as Json[];
+    expect(again[0]).toMatchObject({ nfc: '04FFEE0011', methods: 2 });
+    const taken = await send(UNIT, '/xfIns/inspectionPoint/addObj', {
+      ...again[1],
+      nfc: '04FFEE0011',
+      methods: '2',
+    });
+    expect(taken).toMatchObject({ success: false, message: '该NFC标签已绑定其他巡检点' });
+  });
+});

@@ -13,6 +13,7 @@ import { registerDutyRoutes } from './duty';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
+import { registerInspectionPointRoutes } from './inspection_points';
 import { registerKeyLocationRoutes } from './key_locations';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
@@ -117,6 +118,7 @@ export async function buildApiServer(
   registerKeyLocationRoutes(app, store);
   registerArchiveRoutes(app, store);
   registerDutyRoutes(app, store);
+  registerInspectionPointRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

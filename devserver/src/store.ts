@@ -11,6 +11,7 @@ import { seedDuty, type DutyState } from './duty';
 import { seedFiles, type FileState } from './files';
 import { seedArchive, type ArchiveState } from './fire_archive';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedInspectionPoints, type PointState } from './inspection_points';
 import { seedKeyLocations, type KeyLocationState } from './key_locations';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
@@ -34,6 +35,7 @@ export class Store {
   keyLocations!: KeyLocationState;
   archive!: ArchiveState;
   duty!: DutyState;
+  inspectionPoints!: PointState;
   exam!: ExamState;
   faults: Fault[] = [];
 
@@ -63,6 +65,7 @@ export class Store {
     this.keyLocations = seedKeyLocations();
     this.archive = seedArchive();
     this.duty = seedDuty(this.clock);
+    this.inspectionPoints = seedInspectionPoints();
     this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
