@@ -86,7 +86,7 @@ const toastMessage = (res: QVResponse) => showToast(res.message);
 
 /** One building ("建筑信息", route "buildDetail", argument the building's id) in three sections. */
 export default function FireBuildDetail() {
-  const arg: unknown = useRouteArgument('buildDetail');
+  const arg = useRouteArgument<unknown>();
   const id = typeof arg === 'string' ? arg : '';
   const record = useLoadedRecord(id, requestBuildDetail, decodeBuild, emptyBuild, toastMessage);
   return (
