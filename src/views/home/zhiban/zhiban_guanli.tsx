@@ -105,9 +105,7 @@ export default function ZhibanGuanli() {
           <span className="qv-person-name">{person?.name ?? ''}</span>
           <span className="qv-key-grey qv-duty-sub">
             {row.jobposition_name ?? ''}
-            {'  '}
             <span className="qv-duty-bar" />
-            {'  '}
             {person?.phone ?? ''}
           </span>
         </span>
