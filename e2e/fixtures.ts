@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** The seeded demo accounts of the stand-in server. */
 export const accounts = {
@@ -10,6 +10,52 @@ export const accounts = {
 } as const;
 
 const API = 'http://127.0.0.1:9999';
+
+/**
+ * The test hooks the e2e build installs as `window.__sentrova` (src/testing/e2e_hooks.ts), as
+ * the specs use them inside `page.evaluate`:
+ *
+ * @example
+ * const top = await page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.top.screen);
+ */
+export interface SentrovaHooks {
+  navigator: {
+    entries: ReadonlyArray<{ route: string; screen: string }>;
+    top: { route: string; screen: string };
+    pushNamed(name: string, arg?: unknown): Promise<unknown>;
+    pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
+    pushNamedAndRemoveAll(name: string): void;
+    pop(result?: unknown): void;
+  };
+  routeNames: string[];
+  overlay: { showLoading(text?: string): void; showToast(text: string, ms?: number): void; dismiss(): void };
+  /** The login state (`SharedInstance.instance`). */
+  shared(): {
+    userType: string;
+    userId: string;
+    unitId: string;
+    token: string;
+    typeCode: string;
+    unreadNum: number;
+    userInfo: { unitId?: string };
+  };
+  loginAs(phone: string, password: string): Promise<string>;
+  push: {
+    deliver(text: string): void;
+    registration(): { alias: string | undefined; tags: string[] };
+    calls(): Array<Record<string, unknown>>;
+  };
+  nfc: {
+    deliverTag(id: string): boolean;
+    failRead(): void;
+    setAvailability(state: 'available' | 'unsupported' | 'disabled'): void;
+    polling(): boolean;
+  };
+  backButton(): string;
+}
+
+/** The window of the e2e build. */
+export type Hooks = { __sentrova: SentrovaHooks };
 
 /** The page Ionic shows on top (hidden pages stay in the DOM). */
 export function visiblePage(page: Page) {
@@ -35,11 +81,7 @@ export async function waitForStartup(page: Page): Promise<void> {
 export async function pushRoute(page: Page, name: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
-      void (
-        window as unknown as {
-          __sentrova: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
-        }
-      ).__sentrova.navigator.pushNamed(n as string, a);
+      void (window as unknown as Hooks).__sentrova.navigator.pushNamed(n as string, a);
     },
     [name, arg] as const,
   );
@@ -53,10 +95,7 @@ type Account = { phone: string; password: string };
  */
 export function loginAs(page: Page, account: Account): Promise<string> {
   return page.evaluate(
-    ([phone, password]) =>
-      (
-        window as unknown as { __sentrova: { loginAs(phone: string, password: string): Promise<string> } }
-      ).__sentrova.loginAs(phone, password),
+    ([phone, password]) => (window as unknown as Hooks).__sentrova.loginAs(phone, password),
     [account.phone, account.password] as const,
   );
 }
@@ -81,6 +120,26 @@ export async function swipeLeftBy(page: Page, y: number, fromX: number, distance
   for (let i = 1; i <= 10; i++) {
     const x = Math.round(fromX - (distance * i) / 10);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * One real touch drag on a list, from near its top (a pull-down, `dy` > 0) or near its bottom
+ * (a pull-up, `dy` < 0), in ten moves through the browser's input pipeline.
+ */
+export async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(dy > 0 ? box.y + 20 : Math.min(box.y + box.height, page.viewportSize()!.height) - 20);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(y + (dy * i) / 10) }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

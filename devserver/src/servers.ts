@@ -23,6 +23,9 @@ import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
+import { registerSupervisedUnitRoutes } from './supervised_units';
+import { registerSupervisionRoutes } from './supervision';
+import { registerSupervisorPeopleRoutes } from './supervisor_people';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -119,6 +122,9 @@ export async function buildApiServer(
   registerArchiveRoutes(app, store);
   registerDutyRoutes(app, store);
   registerInspectionPointRoutes(app, store);
+  registerSupervisedUnitRoutes(app, store);
+  registerSupervisionRoutes(app, store);
+  registerSupervisorPeopleRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

@@ -15,6 +15,8 @@ import { seedInspectionPoints, type PointState } from './inspection_points';
 import { seedKeyLocations, type KeyLocationState } from './key_locations';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
+import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
+import { seedSupervision, type SupervisionState } from './supervision';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -29,14 +31,16 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
+  exam!: ExamState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
+  supervisedUnits!: SupervisedUnitState;
+  supervision!: SupervisionState;
   keyLocations!: KeyLocationState;
   archive!: ArchiveState;
   duty!: DutyState;
   inspectionPoints!: PointState;
-  exam!: ExamState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -59,14 +63,16 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
+    this.exam = seedExam(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
+    this.supervisedUnits = seedSupervisedUnits();
+    this.supervision = seedSupervision(this.clock);
     this.keyLocations = seedKeyLocations();
     this.archive = seedArchive();
     this.duty = seedDuty(this.clock);
     this.inspectionPoints = seedInspectionPoints();
-    this.exam = seedExam(this.clock);
     this.faults = [];
     return true;
   }
