@@ -20,7 +20,9 @@ const TABS = [
  */
 export default function FireArchives() {
   const [selected, setSelected] = useState<number>(0);
-  const swipe = useTabSwipe(true, (step) => setSelected((i) => Math.min(TABS.length - 1, Math.max(0, i + step))));
+  const swipe = useTabSwipe(true, (step) =>
+    setSelected((i) => Math.min(TABS.length - 1, Math.max(0, i + step))),
+  );
   return (
     <PushedPage screen="FireArchives" title="消防档案" scrollY={false}>
       <div className="qv-archive">
