@@ -43,7 +43,7 @@ test.describe('fire-safety records', () => {
     await expect(detail.getByTestId('point-detail')).toContainText('NFC');
     await detail.getByRole('button', { name: '绑定NFC' }).click();
     const scan = visiblePage(page);
-    await expect(scan).toHaveAttribute('data-route', 'addNFCWidget');
+    await expect(scan).toHaveAttribute('data-screen', 'AddNFCWidget');
     test.skip(
       await scan.evaluate((el) => el.classList.contains('placeholder-page')),
       'the NFC scan page is not in this build yet',

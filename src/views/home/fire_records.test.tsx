@@ -6,7 +6,7 @@ import { DicInfo } from '../../models/DicInfo';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { SharedInstance } from '../../utils/share_manage';
 import { buildValue, realText } from './fire_archives/fire_build_detail';
-import SafetyCommitmentWidget from './fire_archives/safety_commitment_widget';
+import { SafetyCommitment } from './fire_archives/safety_commitment_widget';
 import { frequencyText } from './inspection_point/inspection_detail_widget';
 import { shownTime } from './key_location/key_location_list';
 import { FireBuildDetailModel } from './model/FireBuildDetailModel';
@@ -96,7 +96,7 @@ describe('safety commitment', () => {
     );
     render(
       <IonApp>
-        <SafetyCommitmentWidget />
+        <SafetyCommitment />
       </IonApp>,
     );
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();

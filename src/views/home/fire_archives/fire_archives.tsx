@@ -4,7 +4,7 @@ import { PushedPage } from '../../../others/pushed_page';
 import { StatusTabBar, useTabSwipe } from '../../../others/tabbed_lists';
 import FirePerson from './fire_person';
 import { FireBuild } from './fire_build';
-import SafetyCommitmentWidget from './safety_commitment_widget';
+import { SafetyCommitment } from './safety_commitment_widget';
 import '../home.css';
 
 const TABS = [
@@ -30,7 +30,7 @@ export default function FireArchives() {
         <div className="qv-archive-body" {...swipe}>
           {selected === 0 ? <FirePerson fromUnit={PersonFromUnit.unit} /> : null}
           {selected === 1 ? <FireBuild /> : null}
-          {selected === 2 ? <SafetyCommitmentWidget /> : null}
+          {selected === 2 ? <SafetyCommitment /> : null}
         </div>
       </div>
     </PushedPage>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../../http/api';
@@ -38,7 +38,7 @@ interface LoadedUnit {
  * be changed before the unit detail has loaded, so a save never writes a list or a name it did
  * not read.
  */
-export default function SafetyCommitmentWidget() {
+export function SafetyCommitment() {
   /** Undefined until the unit detail has loaded. */
   const [unit, setUnit] = useState<LoadedUnit | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -126,7 +126,7 @@ export default function SafetyCommitmentWidget() {
 
   const photos = unit?.photos ?? [];
   return (
-    <div className="qv-commitment" data-screen="SafetyCommitmentWidget">
+    <div className="qv-commitment" data-testid="safety-commitment">
       {failed ? (
         <div className="qv-commitment-failed">
           <span>{CommitmentTexts.loadFailed}</span>
@@ -175,5 +175,16 @@ export default function SafetyCommitmentWidget() {
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** Route "safetycommitment": the commitment page alone, without a title bar. */
+export default function SafetyCommitmentWidget() {
+  return (
+    <IonPage data-screen="SafetyCommitmentWidget">
+      <IonContent scrollY={false}>
+        <SafetyCommitment />
+      </IonContent>
+    </IonPage>
   );
 }
