@@ -36,12 +36,11 @@ test.describe('fire-safety records', () => {
     const list = visiblePage(page);
     await expect(list).toHaveAttribute('data-screen', 'InspectionPointWidget');
     await expect(list.getByTestId('inspection-point')).toHaveCount(20);
-    // The eleventh point has no tag yet.
     await list.getByTestId('inspection-point').nth(10).click();
     const detail = visiblePage(page);
     await expect(detail).toHaveAttribute('data-screen', 'InspectionDetailWidget');
     await expect(detail.getByTestId('point-detail')).toContainText('NFC');
-    await detail.getByRole('button', { name: '绑定NFC' }).click();
+    await detail.getByRole('button', { name: /^(绑定|修改)NFC$/ }).click();
     const scan = visiblePage(page);
     await expect(scan).toHaveAttribute('data-screen', 'AddNFCWidget');
     test.skip(
@@ -55,6 +54,7 @@ test.describe('fire-safety records', () => {
     await page.evaluate(() => (window as unknown as Hooks).__sentrova.nfc.deliverTag('04:5E:77:A1:90:12'));
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'InspectionDetailWidget');
     await expect(visiblePage(page).getByRole('button', { name: '修改NFC' })).toBeVisible();
+    await expect(visiblePage(page).getByTestId('point-detail')).toContainText('04:5E:77:A1:90:12');
     await expect.poll(() => listPages).toBeGreaterThan(asked);
     await back(page);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'InspectionPointWidget');

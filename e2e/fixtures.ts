@@ -171,11 +171,26 @@ export async function clearFaults(page: Page): Promise<void> {
   await page.request.delete(`${API}/__test/faults`);
 }
 
-export const test = base.extend<{ cleanFaults: void }>({
+export const test = base.extend<{ cleanFaults: void; refusedByPolicy: string[] }>({
   cleanFaults: [
     async ({ page }, use) => {
       await use();
       await clearFaults(page);
+    },
+    { auto: true },
+  ],
+  /**
+   * What the page's content security policy refused during the test (the browser's reports);
+   * every test ends with none. A test that provokes a refusal on purpose takes its lines out.
+   */
+  refusedByPolicy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'refused by the content security policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -87,7 +87,7 @@ describe('inspection points', () => {
     const page = (
       await send(UNIT, '/xfIns/inspectionPoint/page', { pageNo: 2, pageSize: 20, unitId: '1001' })
     ).result as Json;
-    expect(page.total).toBe(26);
+    expect(page.total).toBe(32);
     const point = (page.records as Json[])[0];
     const saved = await send(UNIT, '/xfIns/inspectionPoint/addObj', {
       ...point,
@@ -100,6 +100,7 @@ describe('inspection points', () => {
         .result as Json
     ).records as Json[];
     expect(again[0]).toMatchObject({ nfc: '04FFEE0011', methods: 2 });
+    expect(servers.store.inspections.points.find((p) => p.id === point.id)?.nfc).toBe('04FFEE0011');
     const taken = await send(UNIT, '/xfIns/inspectionPoint/addObj', {
       ...again[1],
       nfc: '04FFEE0011',

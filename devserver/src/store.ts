@@ -11,8 +11,9 @@ import { seedDuty, type DutyState } from './duty';
 import { seedFiles, type FileState } from './files';
 import { seedArchive, type ArchiveState } from './fire_archive';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
-import { seedInspectionPoints, type PointState } from './inspection_points';
 import { seedKeyLocations, type KeyLocationState } from './key_locations';
+import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
@@ -40,7 +41,8 @@ export class Store {
   keyLocations!: KeyLocationState;
   archive!: ArchiveState;
   duty!: DutyState;
-  inspectionPoints!: PointState;
+  hazards!: HazardState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -72,7 +74,8 @@ export class Store {
     this.keyLocations = seedKeyLocations();
     this.archive = seedArchive();
     this.duty = seedDuty(this.clock);
-    this.inspectionPoints = seedInspectionPoints();
+    this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }

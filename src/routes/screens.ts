@@ -38,8 +38,8 @@ export const screens = {
   InspectionPointWidget: () => import('../views/home/inspection_point/inspection_point_widget'),
   AddInspectionWidget: placeholder,
   InspectionDetailWidget: () => import('../views/home/inspection_point/inspection_detail_widget'),
-  AddNFCWidget: placeholder,
-  GDEmptyWidget: placeholder,
+  AddNFCWidget: () => import('../views/home/add_nfc_widget'),
+  GDEmptyWidget: () => import('../views/home/gd_empty_widget'),
   FireArchives: () => import('../views/home/fire_archives/fire_archives'),
   // Also pushed as a page object with its mode (`fromUnit`): a person picker that closes with the person.
   FirePerson: () => import('../views/home/fire_archives/fire_person'),
@@ -60,9 +60,9 @@ export const screens = {
   MessageHistoryWidget: placeholder,
   DangerSource: () => import('../views/home/key_location/danger_source'),
   SafeExit: () => import('../views/home/key_location/safe_exit'),
-  DangetDetailWidget: placeholder,
-  PatrolUploadWidget: placeholder,
-  SelfInspectDetailWidget: placeholder,
+  DangetDetailWidget: () => import('../views/todo/view/danger_detail'),
+  PatrolUploadWidget: () => import('../views/todo/patrol_upload_widget'),
+  SelfInspectDetailWidget: () => import('../views/todo/self_inspect_detail_widget'),
   PlanDrillWidget: placeholder,
   EmergencyListWidget: placeholder,
   EmergencyDetailWidget: placeholder,
@@ -102,7 +102,7 @@ export const screens = {
   JGUnitXJWidget: placeholder,
   SystemSetWidget: () => import('../views/mine/view/user_system_set'),
   ZidianWidget: () => import('../views_jianguan/mine/zidian_widget'),
-  DangerManage: placeholder,
+  DangerManage: () => import('../views/todo/view/danger'),
   JGPlanWidget: () => import('../views_jianguan/ducha/jg_plan_widget'),
   WebViewPage: () => import('../views/web_view/web_view_page'),
   SelectPeople: () => import('../views/equipment/select_people'),
@@ -123,6 +123,9 @@ export const screens = {
     import.meta.env.VITE_E2E_HOOKS === 'true' ? () => import('../testing/components_demo') : placeholder,
   // Always the placeholder, whatever screens exist: the shell's own end-to-end test opens it.
   PlaceholderPage: placeholder,
+  // The inspection and mission lists, pushed as page objects with their status (and showAll).
+  TaskDayWight: () => import('../views/todo/task_day_wight'),
+  SelfTaskJCWidget: () => import('../views/todo/self_task_jc_widget'),
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof screens;

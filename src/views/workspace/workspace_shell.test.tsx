@@ -55,7 +55,6 @@ beforeEach(() => {
       HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
     ),
   );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 afterAll(() => setPushServiceForTesting(undefined));

@@ -24,6 +24,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { JgAddPlanModel } from './model/JgAddPlanModel';
 import type { JgCheckTemplateListModel } from './model/JgCheckTemplateListModel';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 /** A unit of the pick ("id", "name"), as the unit picker and the random draw give it. */
 interface PickedUnit {
@@ -144,7 +145,7 @@ export default function JGAddPlanWidget() {
       const unit = units[Math.floor(Math.random() * units.length)];
       update({ unitId: unit.id, unitName: unit.name });
     } catch (error) {
-      console.debug('随机单位加载失败：', errorText(error));
+      devLog('随机单位加载失败：', errorText(error));
     }
   };
 
@@ -170,7 +171,7 @@ export default function JGAddPlanWidget() {
       return;
     }
     const body = addPlanBody(filled);
-    console.debug(JSON.stringify(body));
+    devLog(JSON.stringify(body));
     try {
       const res = await HttpUtils.postRequest(Api.jianchaLog, body);
       if (!isOkOrZero(res)) {
@@ -181,7 +182,7 @@ export default function JGAddPlanWidget() {
       EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshJGingPlanTJ));
       Navigator.pop();
     } catch (error) {
-      console.debug('新增计划失败：', errorText(error));
+      devLog('新增计划失败：', errorText(error));
     }
   };
 

@@ -14,6 +14,7 @@ import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { JgCheckTemplateListModel } from './model/JgCheckTemplateListModel';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 /**
  * The check templates. A tap on a template closes the list with it; "详情" opens its items and
@@ -33,7 +34,7 @@ export default function JGCheckTemplateWidget() {
       }
       setRows(asList(res.result, JgCheckTemplateListModel.fromJson) ?? []);
     } catch (error) {
-      console.debug('检查模板加载失败：', errorText(error));
+      devLog('检查模板加载失败：', errorText(error));
     }
     return 'success';
   }, [shown]);

@@ -15,6 +15,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { ZidianUtil } from '../../utils/ZidianUtils';
 import { JgAddressBookModel } from './model/JgAddressBookModel';
 import './mine.css';
+import { devLog } from '../../config/dev_log';
 
 export interface AddressGroup {
   title: string;
@@ -77,7 +78,7 @@ export default function JGAddressBookWidget() {
       else showToast(res.message);
       return 'success';
     } catch (error) {
-      console.debug('通讯录加载失败：', errorText(error));
+      devLog('通讯录加载失败：', errorText(error));
       return 'fail';
     }
   }, [shown]);

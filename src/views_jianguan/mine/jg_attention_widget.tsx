@@ -15,6 +15,7 @@ import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { JgAttentionUnitModel } from '../unit/model/JgAttentionUnitModel';
 import './mine.css';
+import { devLog } from '../../config/dev_log';
 
 /**
  * The units the supervisor follows ("我的关注"): a unit opens its detail, "取消关注" unfollows it at
@@ -32,7 +33,7 @@ export default function JGAttentionWidget() {
       else showToast(res.message);
       return 'success';
     } catch (error) {
-      console.debug('关注列表加载失败：', errorText(error));
+      devLog('关注列表加载失败：', errorText(error));
       return 'fail';
     }
   }, [shown]);
@@ -42,7 +43,7 @@ export default function JGAttentionWidget() {
   }, [requestAttentionList]);
 
   useEventBus(EventNames.refreshAttentionList, () => {
-    console.debug('接收到了刷新通知');
+    devLog('接收到了刷新通知');
     void requestAttentionList();
   });
 
@@ -56,7 +57,7 @@ export default function JGAttentionWidget() {
       showSuccess('已取消关注');
       if (shown.current) setRows((old) => old.filter((r) => r !== row));
     } catch (error) {
-      console.debug('取消关注失败：', errorText(error));
+      devLog('取消关注失败：', errorText(error));
     }
   };
 

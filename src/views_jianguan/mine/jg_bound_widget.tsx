@@ -19,6 +19,7 @@ import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { JgBoundUnitModel } from './model/JgBoundUnitModel';
 import './mine.css';
+import { devLog } from '../../config/dev_log';
 
 const requestBindList = () => HttpUtils.getRequest(Api.userBindUnitList);
 
@@ -46,7 +47,7 @@ function JGBoundListWidget() {
       else showToast(res.message);
       return 'success';
     } catch (error) {
-      console.debug('已绑定单位加载失败：', errorText(error));
+      devLog('已绑定单位加载失败：', errorText(error));
       return 'fail';
     }
   }, [shown]);
@@ -64,7 +65,7 @@ function JGBoundListWidget() {
       }
       if (shown.current) setRows((old) => old.filter((r) => r !== row));
     } catch (error) {
-      console.debug('解绑失败：', errorText(error));
+      devLog('解绑失败：', errorText(error));
     }
   };
 
@@ -129,7 +130,7 @@ function JGUnbindingListWidget() {
       const units = asList(res.result, JgBoundUnitModel.fromJson) ?? [];
       setBound(new Set(units.map((u) => u.unitId ?? '')));
     } catch (error) {
-      console.debug('已绑定单位加载失败：', errorText(error));
+      devLog('已绑定单位加载失败：', errorText(error));
     }
   }, [shown]);
 
@@ -171,7 +172,7 @@ function JGUnbindingListWidget() {
       }
       if (shown.current) setBound((old) => new Set([...(old ?? []), row.id ?? '']));
     } catch (error) {
-      console.debug('绑定失败：', errorText(error));
+      devLog('绑定失败：', errorText(error));
     }
   };
 

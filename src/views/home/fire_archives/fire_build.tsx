@@ -1,3 +1,4 @@
+import { devLog } from '../../../config/dev_log';
 import { useCallback, useEffect, useState } from 'react';
 import { GlobaldDefine } from '../../../config/global';
 import { Api } from '../../../http/api';
@@ -40,7 +41,7 @@ export function FireBuild() {
       const list = asList(res.result, FireBuildListModel.fromJson);
       if (list) setBuildings(list);
     } catch (error) {
-      console.debug('建筑列表异常：', errorText(error));
+      devLog('建筑列表异常：', errorText(error));
     }
     return 'success' as const;
   }, [shown]);

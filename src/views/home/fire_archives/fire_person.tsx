@@ -1,3 +1,4 @@
+import { devLog } from '../../../config/dev_log';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { GlobaldDefine } from '../../../config/global';
 import { Api } from '../../../http/api';
@@ -49,7 +50,7 @@ export default function FirePerson({ fromUnit }: { fromUnit?: PersonFromUnit }) 
       const list = asList(res.result, FirePersonListModel.fromJson);
       if (list) setGroups(list);
     } catch (error) {
-      console.debug('人员列表异常：', errorText(error));
+      devLog('人员列表异常：', errorText(error));
     }
     return 'success' as const;
   }, [fromUnit, shown]);

@@ -1,3 +1,4 @@
+import { devLog } from '../../../config/dev_log';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -60,7 +61,7 @@ export function SafetyCommitment() {
       const record = isJsonMap(res.result) ? res.result : {};
       setUnit({ photos: commaItems(asText(record.pics)), name: asText(record.name) ?? '' });
     } catch (error) {
-      console.debug('安全承诺书加载异常：', errorText(error));
+      devLog('安全承诺书加载异常：', errorText(error));
       if (shown.current) setFailed(true);
     }
   }, [shown]);

@@ -1,3 +1,4 @@
+import { devLog } from '../../../config/dev_log';
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { EventBusUtil } from '../../../event/event_bus';
@@ -57,13 +58,13 @@ export default function InspectionDetailWidget() {
       EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.requestInspectionPointManageList));
     } catch (error) {
       dismiss();
-      console.debug('NFC绑定异常：', errorText(error));
+      devLog('NFC绑定异常：', errorText(error));
     }
   };
 
   const bind = async () => {
     const result: unknown = await Navigator.pushNamed('addNFCWidget', '1');
-    console.debug('结果是：', result);
+    devLog('结果是：', result);
     if (typeof result !== 'string' || result === '') return;
     showLoading();
     await new Promise((resolve) => setTimeout(resolve, BIND_DELAY_MS));

@@ -1,3 +1,4 @@
+import { devLog } from '../../../config/dev_log';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
@@ -80,7 +81,7 @@ export default function ZhibanGuanli() {
     });
     if (!picked) return;
     const day = dayOf(picked);
-    console.debug(`${picked.toString()}=====${dayText(day)}`);
+    devLog(`${picked.toString()}=====${dayText(day)}`);
     void _getData(day);
   };
 
