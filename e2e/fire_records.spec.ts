@@ -54,7 +54,7 @@ test.describe('fire-safety records', () => {
     await page.evaluate(() => (window as unknown as Hooks).__sentrova.nfc.deliverTag('04:5E:77:A1:90:12'));
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'InspectionDetailWidget');
     await expect(visiblePage(page).getByRole('button', { name: '修改NFC' })).toBeVisible();
-    await expect(visiblePage(page).getByTestId('point-detail')).toContainText('04:5E:77:A1:90:12');
+    await expect(visiblePage(page).getByTestId('point-detail')).toContainText('045E77A19012');
     await expect.poll(() => listPages).toBeGreaterThan(asked);
     await back(page);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'InspectionPointWidget');
