@@ -18,6 +18,7 @@ import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
+import { seedStatistics, type StatisticsState } from './supervisor_statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -43,6 +44,7 @@ export class Store {
   duty!: DutyState;
   hazards!: HazardState;
   inspections!: InspectionState;
+  statistics!: StatisticsState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -62,7 +64,7 @@ export class Store {
     this.dictionary = seedDictionary();
     this.files = seedFiles();
     this.appInfo = seedAppInfo();
-    this.messages = seedMessages();
+    this.messages = seedMessages(this.clock);
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);
@@ -76,6 +78,7 @@ export class Store {
     this.duty = seedDuty(this.clock);
     this.hazards = seedHazards(this.devices.devices, this.clock);
     this.inspections = seedInspections(this.clock.today());
+    this.statistics = seedStatistics();
     this.faults = [];
     return true;
   }
