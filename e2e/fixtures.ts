@@ -133,6 +133,28 @@ export async function dragList(page: Page, list: Locator, dy: number): Promise<v
   const box = (await list.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(dy > 0 ? box.y + 40 : Math.min(box.y + box.height, page.viewportSize()!.height) - 40);
+  // The finger goes down only once the list takes it: nothing is moving (a page transition, a
+  // scroll), the point is on the list, and the list is at the end the drag pulls from (a pull-up
+  // scrolls it there first).
+  await expect
+    .poll(() =>
+      list.evaluate(
+        (el, [px, py, down]) => {
+          // A pull-up starts from the end of the list: rows drawn late may have moved it.
+          if (!down) el.scrollTop = el.scrollHeight;
+          const hit = document.elementFromPoint(px, py);
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          const atEnd = down
+            ? el.scrollTop <= 0
+            : Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
+          return !moving && hit !== null && el.contains(hit) && atEnd;
+        },
+        [x, y, dy > 0] as const,
+      ),
+    )
+    .toBe(true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 15; i++) {

@@ -39,7 +39,7 @@ function workspace(page: Page) {
     root,
     title: root.locator('.qv-appbar-title'),
     tab: (name: string) => root.getByRole('tab', { name }),
-    selectedTab: root.locator('[role="tab"][aria-selected="true"]'),
+    selectedTab: root.locator('.qv-bottom-bar [role="tab"][aria-selected="true"]'),
     badge: root.getByTestId('unread-badge'),
     button: (label: string) => root.getByRole('button', { name: label, exact: true }),
     /**
