@@ -13,6 +13,7 @@ import { registerExamRoutes } from './exam';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerHazardRoutes } from './hazards';
+import { registerRectificationRoutes } from './rectification';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
 import { loadSettings, type Settings } from './settings';
@@ -106,6 +107,7 @@ export async function buildApiServer(
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
   registerHazardRoutes(app, store);
+  registerRectificationRoutes(app, store);
   registerCertificateRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });

@@ -8,6 +8,7 @@ import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedHazards, type HazardState } from './hazards';
 import { seedMessages, type MessageState } from './messages';
+import { seedRectifications, type RectificationState } from './rectification';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -23,6 +24,7 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   hazards!: HazardState;
+  rectification!: RectificationState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -46,6 +48,7 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.rectification = seedRectifications(this.clock);
     this.faults = [];
     return true;
   }
