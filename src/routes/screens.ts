@@ -64,8 +64,10 @@ export const screens = {
   XunjianZhushou: placeholder,
   FireDrillWidget: placeholder,
   SafeInspectionOverWidget: placeholder,
-  ZGRecordWidget: placeholder,
-  ZGDetailWidget: placeholder,
+  ZGRecordWidget: () => import('../views/todo/view/zg_record'),
+  ZGDetailWidget: () => import('../views/todo/view/zg_detail'),
+  // The supervisor's review of a rectification, pushed as a page object with the record.
+  JGExamineZGWidget: () => import('../views/todo/view/jg_examine_zg'),
   SafetyCommitmentWidget: placeholder,
   UserInfoWidget: () => import('../views/mine/view/user_info'),
   // The profile page's one-field editor, pushed as a page object with its type and text.

@@ -1,5 +1,7 @@
 import { UserType } from '../../config/global';
 import { PAGE_SIZE } from '../../http/http_response';
+import { errorText } from '../../utils/error_text';
+import { ZgRecordListModel } from './model/ZgRecordListModel';
 
 /** The source caption of a rectification: list rows, the detail and the source filter. */
 export function zgTypeText(type: number | undefined): string {
@@ -89,4 +91,14 @@ export function zgPageBody(pageNo: number, filter: ZgFilter, who: ZgRequester): 
     status: unit && filter.status !== -1 ? filter.status : null,
     type: unit ? (filter.type !== -1 ? filter.type : null) : 1,
   };
+}
+
+/** The page's own copy of the record (encoded and decoded again). */
+export function zgCopyOf(record: unknown): ZgRecordListModel {
+  try {
+    if (record instanceof ZgRecordListModel) return ZgRecordListModel.fromJson(record.toJson());
+  } catch (error) {
+    console.debug('整改数据解析异常：', errorText(error));
+  }
+  return new ZgRecordListModel();
 }

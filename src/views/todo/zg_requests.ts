@@ -15,7 +15,10 @@ export function requestZgPage(pageNo: number, filter: ZgFilter): Promise<QVRespo
 }
 
 /** The unit's submission: PUT "/xfSup/zhenggaiLog/handle" with the photo ("" for none). */
-export function requestZgHandle(record: ZgRecordListModel, zhenggaiPic: string | undefined): Promise<QVResponse> {
+export function requestZgHandle(
+  record: ZgRecordListModel,
+  zhenggaiPic: string | undefined,
+): Promise<QVResponse> {
   return HttpUtils.putRequest(Api.zhenggaiLogHandle, {
     id: record.id ?? null,
     type: record.type ?? null,
@@ -25,7 +28,11 @@ export function requestZgHandle(record: ZgRecordListModel, zhenggaiPic: string |
 }
 
 /** A supervisor's review: status 0 rejects, 2 passes; the reason goes trimmed with either. */
-export function requestZgCheck(record: ZgRecordListModel, status: 0 | 2, reason: string): Promise<QVResponse> {
+export function requestZgCheck(
+  record: ZgRecordListModel,
+  status: 0 | 2,
+  reason: string,
+): Promise<QVResponse> {
   return HttpUtils.putRequest(Api.zhenggaiLogCheck, {
     id: record.id ?? null,
     type: record.type ?? null,
