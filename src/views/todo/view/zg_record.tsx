@@ -69,6 +69,7 @@ function ZgRow({ row, onAction }: { row: ZgRecordListModel; onAction: (row: ZgRe
       role="button"
       tabIndex={0}
       data-testid="zg-row"
+      data-id={row.id}
       onClick={() => void Navigator.pushNamed('zgdetail', row)}
     >
       <div className="qv-zg-row-info">
