@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAppInfoRoutes } from './app_version';
+import { registerCameraRoutes } from './cameras';
 import { profileRoutes, registerAuthRoutes, signCheck } from './auth';
 import { registerCertificateRoutes } from './certificates';
 import { registerDeviceAddRoutes } from './device_add';
@@ -10,12 +11,14 @@ import { registerDeviceRoutes } from './devices';
 import { registerDictionaryRoutes } from './dictionary';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
+import { registerHomeCountRoutes } from './home_counts';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerHazardRoutes } from './hazards';
 import { registerRectificationRoutes } from './rectification';
 import { registerMessageRoutes } from './messages';
 import { registerOrganisationRoutes } from './organisation';
+import { registerRegulationRoutes } from './regulations';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerWebPages } from './web_pages';
@@ -109,6 +112,9 @@ export async function buildApiServer(
   registerHazardRoutes(app, store);
   registerRectificationRoutes(app, store);
   registerCertificateRoutes(app, store);
+  registerCameraRoutes(app, store);
+  registerRegulationRoutes(app, store);
+  registerHomeCountRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;
@@ -116,7 +122,7 @@ export async function buildApiServer(
 
 export async function buildExamServer(settings: Settings, store: Store): Promise<FastifyInstance> {
   const app = await baseServer(settings, store, 'envelope');
-  registerExamRoutes(app);
+  registerExamRoutes(app, store);
   return app;
 }
 

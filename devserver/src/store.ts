@@ -1,14 +1,18 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedCameraState, type CameraState } from './cameras';
 import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
 import { seedDictionary, type DicEntry } from './dictionary';
+import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedHazards, type HazardState } from './hazards';
 import { seedMessages, type MessageState } from './messages';
 import { seedRectifications, type RectificationState } from './rectification';
+import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedRegulations, type RegulationState } from './regulations';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -25,6 +29,10 @@ export class Store {
   certificates!: CertificateState;
   hazards!: HazardState;
   rectification!: RectificationState;
+  exam!: ExamState;
+  cameras!: CameraState;
+  regulations!: RegulationState;
+  homeCounts!: HomeCountState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -49,6 +57,10 @@ export class Store {
     this.certificates = seedCertificates();
     this.hazards = seedHazards(this.devices.devices, this.clock);
     this.rectification = seedRectifications(this.clock);
+    this.exam = seedExam(this.clock);
+    this.cameras = seedCameraState();
+    this.regulations = seedRegulations();
+    this.homeCounts = seedHomeCounts();
     this.faults = [];
     return true;
   }

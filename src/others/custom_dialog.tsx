@@ -46,6 +46,8 @@ export interface CustomOKDialogOptions {
   okText: string;
   /** Whether a tap outside (or the back button) closes it with no value; default true. */
   barrierDismissible?: boolean;
+  /** Closes it with no value when aborted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -65,7 +67,7 @@ export function CustomOKDialog(options: CustomOKDialogOptions): Promise<true | u
         </div>
       </DialogBox>
     ),
-    { kind: 'dialog', barrierDismissible: options.barrierDismissible },
+    { kind: 'dialog', barrierDismissible: options.barrierDismissible, signal: options.signal },
   );
 }
 
@@ -74,6 +76,8 @@ export interface CustomSingleDialogOptions {
   content?: string;
   cancelText: string;
   confirmText: string;
+  /** Closes it with no value when aborted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -98,7 +102,7 @@ export function CustomSingleDialog(options: CustomSingleDialogOptions): Promise<
         </div>
       </DialogBox>
     ),
-    { kind: 'dialog' },
+    { kind: 'dialog', signal: options.signal },
   );
 }
 

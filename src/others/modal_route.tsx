@@ -9,6 +9,8 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** "dialog": centred; "sheet": at the bottom, closes when dragged down. */
   kind: 'dialog' | 'sheet';
+  /** Closes it with no value when aborted (the page that opened it has moved on). */
+  signal?: AbortSignal;
 }
 
 /** Above the pages and Ionic's overlays, below the loading overlay (which blocks everything). */
@@ -67,9 +69,13 @@ function SheetFrame({ children, onDismiss }: { children: ReactNode; onDismiss?: 
  */
 export function showModalRoute<T>(
   build: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true, kind }: ModalOptions,
+  { barrierDismissible = true, kind, signal }: ModalOptions,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
+    if (signal?.aborted) {
+      resolve(undefined);
+      return;
+    }
     const host = document.createElement('div');
     host.className = 'qv-modal-host';
     host.style.zIndex = String(Z_INDEX);
@@ -81,6 +87,7 @@ export function showModalRoute<T>(
       if (!open) return;
       open = false;
       unregister();
+      signal?.removeEventListener('abort', onAbort);
       // Unmounted after the current event has finished, so a pressed button is not torn down
       // inside its own handler.
       setTimeout(() => {
@@ -91,6 +98,8 @@ export function showModalRoute<T>(
       host.style.visibility = 'hidden';
       resolve(value);
     };
+    const onAbort = () => close(undefined);
+    signal?.addEventListener('abort', onAbort);
     const dismiss = barrierDismissible ? () => close(undefined) : undefined;
     // The back button dismisses like a tap outside; where outside taps are ignored it is blocked.
     const unregister = BackButton.register(() => {

@@ -17,6 +17,8 @@ export interface PushedPageProps {
   bar?: ReactNode;
   /** Drawn after the scrolling body (a keyboard toolbar). */
   footer?: ReactNode;
+  /** Runs instead of closing the page when the app bar's back button is pressed. */
+  onBack?: () => void;
   /** False where the body lays out its own scrolling area. */
   scrollY?: boolean;
   children: ReactNode;
@@ -34,6 +36,7 @@ export function PushedPage({
   end,
   bar,
   footer,
+  onBack,
   scrollY = true,
   children,
   className,
@@ -48,7 +51,7 @@ export function PushedPage({
     >
       <IonHeader className="ion-no-border">
         <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
-          <NavBackButton />
+          <NavBackButton onBack={onBack} />
           <IonTitle className={titleClassName}>{title}</IonTitle>
           {end === undefined || end === null || end === false ? null : (
             <IonButtons slot="end">{end}</IonButtons>

@@ -25,7 +25,7 @@ function useIosAccessoryBar(on: boolean): void {
  * not resized, so the keyboard covers the page: the native plugin reports its height; in a
  * browser the visual viewport shrinks instead.
  */
-function useKeyboardInset(on: boolean): number {
+export function useKeyboardInset(on: boolean): number {
   const [nativeHeight, setNativeHeight] = useState(0);
   const [viewportInset, setViewportInset] = useState(0);
 

@@ -2,6 +2,7 @@ export {
   StatusTabBar,
   TabbedLists,
   tabCaption,
+  useTabSwipe,
   type StatusTab,
   type StatusTabBarProps,
   type TabbedListsProps,

@@ -123,21 +123,10 @@ export function TabbedLists<T, K>({
   };
   if (keepAlive && !visited.includes(selected)) setVisited([...visited, selected]);
 
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t === undefined ? undefined : { x: t.clientX, y: t.clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = undefined;
-    if (!swipe || from === undefined || t === undefined) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-    const index = tabs.findIndex((tab) => tab.key === selected) + (dx < 0 ? 1 : -1);
+  const { onTouchStart, onTouchEnd } = useTabSwipe(swipe, (step) => {
+    const index = tabs.findIndex((tab) => tab.key === selected) + step;
     if (index >= 0 && index < tabs.length) select(tabs[index].key);
-  };
+  });
 
   const shownKeys = keepAlive ? tabs.map((t) => t.key).filter((k) => visited.includes(k)) : [selected];
   return (
@@ -158,6 +147,29 @@ export function TabbedLists<T, K>({
       </div>
     </div>
   );
+}
+
+/**
+ * Sideways swipes over a tab's pages: `onSwipe(1)` for the next tab (a swipe to the left),
+ * `onSwipe(-1)` for the previous one; a mostly vertical drag is no swipe. Spread the handlers
+ * onto the pages' box.
+ */
+export function useTabSwipe(enabled: boolean, onSwipe: (step: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = t === undefined ? undefined : { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    const t = e.changedTouches[0];
+    start.current = undefined;
+    if (!enabled || from === undefined || t === undefined) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+    onSwipe(dx < 0 ? 1 : -1);
+  };
+  return { onTouchStart, onTouchEnd };
 }
 
 interface PagedTabProps<T, K> {
