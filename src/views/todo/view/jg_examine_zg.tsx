@@ -8,7 +8,6 @@ import { KeyboardBack } from '../../../others/keyboard_back';
 import { KeyboardToolbar } from '../../../others/keyboard_toolbar/keyboard_toolbar';
 import { dismiss, showLoading, showToast } from '../../../others/loading/loading';
 import { PushedPage } from '../../../others/pushed_page';
-import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
 import { useShownRef } from '../../../others/use_shown';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { Navigator } from '../../../routes/navigator';
@@ -17,6 +16,7 @@ import { errorText } from '../../../utils/error_text';
 import type { ZgRecordListModel } from '../model/ZgRecordListModel';
 import { zgCopyOf } from '../zg_record_rules';
 import { requestZgCheck } from '../zg_requests';
+import { ZgThumb } from './zg_thumb';
 import '../zg.css';
 
 /**
@@ -81,14 +81,7 @@ export default function JGExamineZGWidget({
           {pic ? (
             <div className="qv-zg-examine-row">
               <span>整改图片</span>
-              <button
-                type="button"
-                className="qv-zg-thumb"
-                aria-label="查看整改图片"
-                onClick={() => void Navigator.pushPage('QVPhotoBrowser', { images: [pic], index: 0 })}
-              >
-                <QVNetImageWidget url={pic} placeholderAsset={PlaceholderAssets.photo} fit="cover" />
-              </button>
+              <ZgThumb url={pic} />
             </div>
           ) : null}
         </div>

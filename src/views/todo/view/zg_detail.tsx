@@ -5,13 +5,13 @@ import { EventNames, UserCenterEvent } from '../../../event/user_center_event';
 import { CustomBoxDecoration } from '../../../others/custom_style';
 import { DetailContentWidget } from '../../../others/detail_content_widget';
 import { PushedPage } from '../../../others/pushed_page';
-import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
 import { Navigator } from '../../../routes/navigator';
 import { useRouteArgument } from '../../../routes/route_context';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
 import { zgActionOf, zgCopyOf, zgStatusOf, zgTypeText } from '../zg_record_rules';
 import { showZGSelectPhotoDialog } from './zg_select_photo_dialog';
 import '../todo.css';
+import { ZgThumb } from './zg_thumb';
 import '../zg.css';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -68,14 +68,7 @@ export default function ZGDetailWidget() {
               {filled(pic) ? (
                 <div className="qv-detail-row qv-zg-pic-row">
                   <div className="qv-zg-pic-label">整改图片</div>
-                  <button
-                    type="button"
-                    className="qv-zg-thumb"
-                    aria-label="查看整改图片"
-                    onClick={() => void Navigator.pushPage('QVPhotoBrowser', { images: [pic], index: 0 })}
-                  >
-                    <QVNetImageWidget url={pic} placeholderAsset={PlaceholderAssets.photo} fit="cover" />
-                  </button>
+                  <ZgThumb url={pic} />
                 </div>
               ) : null}
               {filled(zgModel.bohuiContent) && zgModel.status !== 2 ? (
