@@ -22,7 +22,8 @@ import '../zg.css';
 /**
  * A supervisor's review of a submitted rectification: who submitted it, when and its photo, a
  * reason, and "驳  回" (needs the reason) or "通  过". A success fires "refreshZGRecordList" and
- * closes this page, and the detail under it too when the detail opened it.
+ * closes the page; opened from the detail (`isFromList` false) it closes with true, and the
+ * detail then closes too.
  */
 export default function JGExamineZGWidget({
   zgModel: given,
@@ -56,9 +57,8 @@ export default function JGExamineZGWidget({
           return;
         }
         EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshZGRecordList));
-        if (!isTopPage(entry)) return;
-        Navigator.pop();
-        if (!isFromList && Navigator.top.route === 'zgdetail') Navigator.pop();
+        // The detail under the page closes itself once it is shown again (see ZGDetailWidget).
+        if (isTopPage(entry)) Navigator.pop(isFromList ? undefined : true);
       } catch (error) {
         dismiss();
         console.debug('整改审核异常：', errorText(error));

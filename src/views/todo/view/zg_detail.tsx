@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useIonViewDidEnter } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { GlobaldDefine, UserType } from '../../../config/global';
 import { EventBusUtil } from '../../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../../event/user_center_event';
@@ -28,6 +29,7 @@ export default function ZGDetailWidget() {
   const userType = useSharedInstance((s) => s.userType);
   const status = zgStatusOf(zgModel.status);
   const action = zgActionOf(userType, zgModel.status);
+  const closeWhenShown = useRef(false);
 
   const onAction = async () => {
     if (SharedInstance.instance.userType === UserType.unit) {
@@ -36,8 +38,14 @@ export default function ZGDetailWidget() {
       Navigator.popRoute('zgdetail');
       return;
     }
-    void Navigator.pushPage('JGExamineZGWidget', { zgModel, isFromList: false });
+    const reviewed = await Navigator.pushPage<boolean>('JGExamineZGWidget', { zgModel, isFromList: false });
+    // Closed once this page is back in view: two pages going back at once confuse the router.
+    if (reviewed === true) closeWhenShown.current = true;
   };
+
+  useIonViewDidEnter(() => {
+    if (closeWhenShown.current) Navigator.popRoute('zgdetail');
+  });
 
   const pic = zgModel.zhenggaiPic;
   return (

@@ -129,7 +129,7 @@ describe('rectification review', () => {
 
   function renderReview(isFromList: boolean) {
     void Navigator.pushNamed('zgdetail', record);
-    void Navigator.pushPage('JGExamineZGWidget', { zgModel: record, isFromList });
+    const reviewed = Navigator.pushPage('JGExamineZGWidget', { zgModel: record, isFromList });
     render(
       <IonApp>
         <RouteEntryContext.Provider value={Navigator.top}>
@@ -137,9 +137,10 @@ describe('rectification review', () => {
         </RouteEntryContext.Provider>
       </IonApp>,
     );
+    return reviewed;
   }
 
-  it('asks for a reason to reject, then sends it trimmed and closes the review and the detail', async () => {
+  it('asks for a reason to reject, then sends it trimmed and closes with true over the detail', async () => {
     const checks: unknown[] = [];
     mswServer.use(
       http.put(apiUrl(Api.zhenggaiLogCheck), async ({ request }) => {
@@ -149,7 +150,7 @@ describe('rectification review', () => {
     );
     const events: string[] = [];
     const sub = EventBusUtil.eventBus.on((e) => events.push(e.event));
-    renderReview(false);
+    const reviewed = renderReview(false);
     expect(Navigator.entries.map((e) => e.screen)).toEqual([
       'SplashPage',
       'ZGDetailWidget',
@@ -162,7 +163,10 @@ describe('rectification review', () => {
     });
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '驳 回' }));
-    await waitFor(() => expect(Navigator.entries.map((e) => e.screen)).toEqual(['SplashPage']));
+    await waitFor(() =>
+      expect(Navigator.entries.map((e) => e.screen)).toEqual(['SplashPage', 'ZGDetailWidget']),
+    );
+    await expect(reviewed).resolves.toBe(true);
     expect(checks).toEqual([{ id: 'z1', type: 1, targetId: 't1', status: 0, bohuiContent: '照片不清晰' }]);
     await waitFor(() => expect(events).toEqual(['refreshZGRecordList']));
     sub.cancel();
