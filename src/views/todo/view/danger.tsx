@@ -11,7 +11,7 @@ import { dangerTabs } from '../danger_detail_rules';
 import { decodeDangerCounts, requestDangerCounts, type DangerCounts } from '../danger_requests';
 import type { DangerListModel } from '../model/DangerListModel';
 import { DangerListRow, dangerListOf } from './danger_list';
-import '../todo.css';
+import '../danger.css';
 
 const list = dangerListOf();
 const renderRow = (row: DangerListModel) => <DangerListRow row={row} />;

@@ -47,7 +47,7 @@ import {
 } from '../danger_requests';
 import { DangerListModel } from '../model/DangerListModel';
 import type { DangerProcessModel } from '../model/DangerProcessModel';
-import '../todo.css';
+import '../danger.css';
 
 /** The page's own copy of the hazard it was given (encoded and decoded again). */
 function copyOf(arg: unknown): DangerListModel {
