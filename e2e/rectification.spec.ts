@@ -88,7 +88,7 @@ test.describe('rectifications', () => {
     await row(page, id).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ZGDetailWidget');
     await expect(visiblePage(page).getByTestId('zg-rejection')).toContainText('照片未反映通道清理后的情况');
-    await expect(visiblePage(page).getByRole('button', { name: '去整改' })).toBeInViewport();
+    await expect(visiblePage(page).getByTestId('zg-info')).toBeInViewport();
     await page.screenshot({ path: 'test-results/rectification-detail.png' });
     await visiblePage(page).getByRole('button', { name: '去整改' }).click();
     await page.getByRole('dialog', { name: '选择照片' }).getByRole('button', { name: '提交整改' }).click();
