@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
 import { accounts, expect, pushRoute, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
@@ -34,6 +34,12 @@ async function captions(page: Page): Promise<string[]> {
   return out;
 }
 
+/** A page of its own browser context, so a second account's login starts from nothing stored. */
+async function pageOfOwnContext(browser: Browser): Promise<Page> {
+  const context = await browser.newContext(test.info().project.use as BrowserContextOptions);
+  return context.newPage();
+}
+
 test.describe('rectifications', () => {
   test.beforeEach(async ({ page }) => {
     await resetServer(page);
@@ -41,6 +47,7 @@ test.describe('rectifications', () => {
 
   test('a rectification goes from submitted to rejected to passed, each list showing only its rows', async ({
     page,
+    browser,
   }) => {
     // The unit: each filter shows only its rows.
     await openList(page, accounts.unit);
@@ -69,19 +76,20 @@ test.describe('rectifications', () => {
     await expect(row(page, id)).toHaveCount(0);
 
     // The supervisor rejects it with a reason.
-    await openList(page, accounts.supervise);
-    await expect(visiblePage(page).getByRole('toolbar', { name: '筛选' })).toHaveCount(0);
-    await expect(row(page, id)).toContainText('已整改');
-    await row(page, id).getByRole('button', { name: '去审核' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'JGExamineZGWidget');
-    await expect(visiblePage(page)).toContainText('陈志远');
-    await visiblePage(page).getByRole('button', { name: '驳 回' }).click();
-    await expect(page.getByRole('status')).toHaveText('请输入驳回原因');
-    await visiblePage(page).getByRole('textbox', { name: '驳回原因' }).fill('照片未反映通道清理后的情况');
-    await visiblePage(page).getByRole('button', { name: '驳 回' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ZGRecordWidget');
-    await expect(row(page, id)).toContainText('待整改');
-    await expect(row(page, id).getByRole('button', { name: '去审核' })).toHaveCount(0);
+    const sup = await pageOfOwnContext(browser);
+    await openList(sup, accounts.supervise);
+    await expect(visiblePage(sup).getByRole('toolbar', { name: '筛选' })).toHaveCount(0);
+    await expect(row(sup, id)).toContainText('已整改');
+    await row(sup, id).getByRole('button', { name: '去审核' }).click();
+    await expect(visiblePage(sup)).toHaveAttribute('data-screen', 'JGExamineZGWidget');
+    await expect(visiblePage(sup)).toContainText('陈志远');
+    await visiblePage(sup).getByRole('button', { name: '驳 回' }).click();
+    await expect(sup.getByRole('status')).toHaveText('请输入驳回原因');
+    await visiblePage(sup).getByRole('textbox', { name: '驳回原因' }).fill('照片未反映通道清理后的情况');
+    await visiblePage(sup).getByRole('button', { name: '驳 回' }).click();
+    await expect(visiblePage(sup)).toHaveAttribute('data-screen', 'ZGRecordWidget');
+    await expect(row(sup, id)).toContainText('待整改');
+    await expect(row(sup, id).getByRole('button', { name: '去审核' })).toHaveCount(0);
 
     // The unit sees the rejection on the detail and submits again from there.
     await openList(page, accounts.unit);
@@ -96,12 +104,13 @@ test.describe('rectifications', () => {
     await expect(row(page, id)).toContainText('已整改');
 
     // The supervisor passes it from the detail: the review and the detail close together.
-    await openList(page, accounts.supervise);
-    await row(page, id).click();
-    await expect(infoValue(page, '整改状态')).toHaveText('已整改');
-    await visiblePage(page).getByRole('button', { name: '去审核' }).click();
-    await visiblePage(page).getByRole('button', { name: '通 过' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ZGRecordWidget');
-    await expect(row(page, id)).toContainText('已关闭');
+    await openList(sup, accounts.supervise);
+    await row(sup, id).click();
+    await expect(infoValue(sup, '整改状态')).toHaveText('已整改');
+    await visiblePage(sup).getByRole('button', { name: '去审核' }).click();
+    await visiblePage(sup).getByRole('button', { name: '通 过' }).click();
+    await expect(visiblePage(sup)).toHaveAttribute('data-screen', 'ZGRecordWidget');
+    await expect(row(sup, id)).toContainText('已关闭');
+    await sup.context().close();
   });
 });
