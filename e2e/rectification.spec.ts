@@ -106,6 +106,7 @@ test.describe('rectifications', () => {
     // The supervisor passes it from the detail: the review and the detail close together.
     await openList(sup, accounts.supervise);
     await row(sup, id).click();
+    await expect(visiblePage(sup)).toHaveAttribute('data-screen', 'ZGDetailWidget');
     await expect(infoValue(sup, '整改状态')).toHaveText('已整改');
     await visiblePage(sup).getByRole('button', { name: '去审核' }).click();
     await visiblePage(sup).getByRole('button', { name: '通 过' }).click();
