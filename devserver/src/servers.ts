@@ -16,11 +16,17 @@ import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerHazardRoutes } from './hazards';
 import { registerRectificationRoutes } from './rectification';
+import { registerInspectionRoutes } from './inspections';
 import { registerMessageRoutes } from './messages';
+import { registerStatisticsRoutes } from './statistics';
 import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
+import { registerUnitRoutes } from './units';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
+import { registerSupervisedUnitRoutes } from './supervised_units';
+import { registerSupervisionRoutes } from './supervision';
+import { registerSupervisorPeopleRoutes } from './supervisor_people';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -106,6 +112,7 @@ export async function buildApiServer(
   registerAppInfoRoutes(app, store, webPort);
   registerMessageRoutes(app, store);
   registerOrganisationRoutes(app, store);
+  registerUnitRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
@@ -115,6 +122,11 @@ export async function buildApiServer(
   registerCameraRoutes(app, store);
   registerRegulationRoutes(app, store);
   registerHomeCountRoutes(app, store);
+  registerSupervisedUnitRoutes(app, store);
+  registerSupervisionRoutes(app, store);
+  registerSupervisorPeopleRoutes(app, store);
+  registerInspectionRoutes(app, store);
+  registerStatisticsRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

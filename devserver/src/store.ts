@@ -8,11 +8,14 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 import { seedRectifications, type RectificationState } from './rectification';
-import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedRegulations, type RegulationState } from './regulations';
+import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
+import { seedSupervision, type SupervisionState } from './supervision';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -27,12 +30,15 @@ export class Store {
   messages!: MessageState;
   devices!: DeviceState;
   certificates!: CertificateState;
-  hazards!: HazardState;
-  rectification!: RectificationState;
   exam!: ExamState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
+  supervisedUnits!: SupervisedUnitState;
+  supervision!: SupervisionState;
+  hazards!: HazardState;
+  rectification!: RectificationState;
+  inspections!: InspectionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -55,12 +61,15 @@ export class Store {
     this.messages = seedMessages();
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
-    this.hazards = seedHazards(this.devices.devices, this.clock);
-    this.rectification = seedRectifications(this.clock);
     this.exam = seedExam(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
+    this.supervisedUnits = seedSupervisedUnits();
+    this.supervision = seedSupervision(this.clock);
+    this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.rectification = seedRectifications(this.clock);
+    this.inspections = seedInspections(this.clock.today());
     this.faults = [];
     return true;
   }

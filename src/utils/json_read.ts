@@ -47,27 +47,32 @@ export function compact(json: Json): Json {
   return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
 }
 
-/** A value of another JSON type than its record declares, met by a strict reader. */
+/** A value of another JSON type than a record declares for it. */
 export class JsonTypeError extends Error {}
 
-/**
- * Strict readers, for records whose decoding must fail as a whole on a value of the wrong type:
- * absent and null read as undefined, anything else of another type throws `JsonTypeError`.
- *
- * @example m.alarmName = strictText(json, 'alarmName'); m.alarmStatus = strictInt(json, 'alarmStatus');
- */
-export function strictText(json: Json, key: string): string | undefined {
+function strict<T>(json: Json, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not a text`);
+  if (!check(value)) throw new JsonTypeError(`"${key}" is not ${what}`);
   return value;
 }
 
-export function strictInt(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonTypeError(`"${key}" is not an integer`);
-  }
-  return value;
-}
+const isTextValue = (v: unknown): v is string => typeof v === 'string';
+const isIntValue = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumValue = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * Strict readers for records whose reply must fail as a whole on a wrong type: absent or null
+ * gives undefined, a value of another type throws `JsonTypeError`.
+ *
+ * @example this.state = Strict.int(json, 'state'); // "1" as text throws
+ */
+export const Strict = Object.freeze({
+  text: (json: Json, key: string) => strict(json, key, isTextValue, 'a text'),
+  int: (json: Json, key: string) => strict(json, key, isIntValue, 'an integer'),
+  /** A decimal number; a whole number counts as one. */
+  num: (json: Json, key: string) => strict(json, key, isNumValue, 'a number'),
+  map: (json: Json, key: string) => strict(json, key, isJsonMap, 'a JSON object'),
+  /** Any JSON value, carried as it is. */
+  any: (json: Json, key: string): unknown => (json[key] === null ? undefined : json[key]),
+});

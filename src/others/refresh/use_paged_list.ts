@@ -6,6 +6,7 @@ import { showToast } from '../loading/loading';
 import type { IndicatorResult } from './custom_refresh_classical';
 import { useShownRef } from '../use_shown';
 import { errorText } from '../../utils/error_text';
+import { devLog } from '../../config/dev_log';
 
 export interface PagedListOptions<T, F> {
   /** Asks the server for one page (1 for the first) under the given filter. */
@@ -50,8 +51,7 @@ const NO_EVENTS: readonly EventName[] = [];
  * and on its bus events; the next page appended on pull-up; no more pull-ups once it holds
  * "total" rows. The page number advances only on an accepted reply, so a failed page is asked
  * for again by the next pull-up; a failed reply shows its message and keeps the rows. A reply
- * whose rows cannot be decoded (a record's strict decoding throws) is written to the developer
- * log and changes nothing. A reply that arrives after a newer refresh or filter has started is dropped, and a pull-up while a
+ * that arrives after a newer refresh or filter has started is dropped, and a pull-up while a
  * page is on its way waits for that page instead of asking twice.
  *
  * @example
@@ -109,9 +109,9 @@ export function usePagedList<T, F = undefined>(options: PagedListOptions<T, F>):
       try {
         result = PageResult.fromJson(res.result, decodeRow);
       } catch (error) {
-        // A row of the wrong shape: the page is refused as a whole and the rows stay.
-        console.debug('列表数据解析异常：', errorText(error));
-        return 'success';
+        // A row of an unexpected shape fails the page: the list keeps what it showed.
+        devLog('列表数据解析失败：', errorText(error));
+        return 'fail';
       }
       const count = pageNo === 1 ? result.records.length : held.current.count + result.records.length;
       held.current = { count, total: result.total };

@@ -1,6 +1,6 @@
 import { UserType } from '../../config/global';
 import type { StatusTab } from '../../others/tabbed_lists';
-import { isJsonMap, strictText } from '../../utils/json_read';
+import { isJsonMap, Strict } from '../../utils/json_read';
 import type { DangerCounts } from './danger_requests';
 import { DangerProcessModel } from './model/DangerProcessModel';
 
@@ -132,8 +132,8 @@ export function opinionTexts(userType: UserType, result: unknown): Record<Opinio
   }
   if (!isJsonMap(result)) throw new TypeError('the opinions are not an object');
   return {
-    supervise: strictText(result, 'superviseOpinion') ?? DetailTexts.none,
-    industry: strictText(result, 'industryOpinion') ?? DetailTexts.none,
+    supervise: Strict.text(result, 'superviseOpinion') ?? DetailTexts.none,
+    industry: Strict.text(result, 'industryOpinion') ?? DetailTexts.none,
   };
 }
 

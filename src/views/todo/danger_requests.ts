@@ -1,7 +1,7 @@
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
 import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
-import { isJsonMap, strictInt } from '../../utils/json_read';
+import { isJsonMap, Strict } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 
 /**
@@ -25,9 +25,9 @@ export interface DangerCounts {
 export function decodeDangerCounts(result: unknown): DangerCounts {
   const json = isJsonMap(result) ? result : {};
   return {
-    unhandled: strictInt(json, 'unhandled'),
-    handled: strictInt(json, 'handled'),
-    total: strictInt(json, 'total'),
+    unhandled: Strict.int(json, 'unhandled'),
+    handled: Strict.int(json, 'handled'),
+    total: Strict.int(json, 'total'),
   };
 }
 

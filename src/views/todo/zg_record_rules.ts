@@ -2,6 +2,7 @@ import { UserType } from '../../config/global';
 import { PAGE_SIZE } from '../../http/http_response';
 import { errorText } from '../../utils/error_text';
 import { ZgRecordListModel } from './model/ZgRecordListModel';
+import { devLog } from '../../config/dev_log';
 
 /** The source caption of a rectification: list rows, the detail and the source filter. */
 export function zgTypeText(type: number | undefined): string {
@@ -98,7 +99,7 @@ export function zgCopyOf(record: unknown): ZgRecordListModel {
   try {
     if (record instanceof ZgRecordListModel) return ZgRecordListModel.fromJson(record.toJson());
   } catch (error) {
-    console.debug('整改数据解析异常：', errorText(error));
+    devLog('整改数据解析异常：', errorText(error));
   }
   return new ZgRecordListModel();
 }

@@ -1,4 +1,4 @@
-import { strictInt, strictText, type Json } from '../../../utils/json_read';
+import { Strict, type Json } from '../../../utils/json_read';
 
 /**
  * A hazard: one alarm record a connected device of a unit raised, as every hazard list sends it
@@ -38,25 +38,25 @@ export class DangerListModel {
 
   static fromJson(json: Json): DangerListModel {
     const m = new DangerListModel();
-    m.id = strictText(json, 'id');
-    m.alarmName = strictText(json, 'alarmName');
-    m.deviceNumber = strictText(json, 'deviceNumber');
-    m.deviceTypeId = strictText(json, 'deviceTypeId');
-    m.deviceTypeName = strictText(json, 'deviceTypeName');
-    m.deviceBigTypeCode = strictText(json, 'deviceBigTypeCode');
-    m.unitId = strictText(json, 'unitId');
-    m.unitName = strictText(json, 'unitName');
-    m.startTime = strictText(json, 'startTime');
+    m.id = Strict.text(json, 'id');
+    m.alarmName = Strict.text(json, 'alarmName');
+    m.deviceNumber = Strict.text(json, 'deviceNumber');
+    m.deviceTypeId = Strict.text(json, 'deviceTypeId');
+    m.deviceTypeName = Strict.text(json, 'deviceTypeName');
+    m.deviceBigTypeCode = Strict.text(json, 'deviceBigTypeCode');
+    m.unitId = Strict.text(json, 'unitId');
+    m.unitName = Strict.text(json, 'unitName');
+    m.startTime = Strict.text(json, 'startTime');
     m.endTime = json.endTime ?? undefined;
-    m.alarmReason = strictInt(json, 'alarmReason');
-    m.alarmStatus = strictInt(json, 'alarmStatus');
+    m.alarmReason = Strict.int(json, 'alarmReason');
+    m.alarmStatus = Strict.int(json, 'alarmStatus');
     m.alarmLevel = json.alarmLevel ?? undefined;
-    m.alarmType = strictInt(json, 'alarmType');
-    m.alarmValue = strictText(json, 'alarmValue');
+    m.alarmType = Strict.int(json, 'alarmType');
+    m.alarmValue = Strict.text(json, 'alarmValue');
     m.handleResult = json.handleResult ?? undefined;
     m.exceptionDesc = json.exceptionDesc ?? undefined;
     m.exceptionHandleType = json.exceptionHandleType ?? undefined;
-    m.createTime = strictText(json, 'createTime');
+    m.createTime = Strict.text(json, 'createTime');
     m.createBy = json.createBy ?? undefined;
     m.updateTime = json.updateTime ?? undefined;
     m.updateBy = json.updateBy ?? undefined;

@@ -1,4 +1,4 @@
-import { strictInt, strictText, type Json } from '../../../utils/json_read';
+import { Strict, type Json } from '../../../utils/json_read';
 
 /**
  * One handling step of a hazard, as "/xfMsg/alarm/alarmStep/" lists them. Decoding is strict
@@ -25,16 +25,16 @@ export class DangerProcessModel {
 
   static fromJson(json: Json): DangerProcessModel {
     const m = new DangerProcessModel();
-    m.id = strictText(json, 'id');
-    m.alarmId = strictText(json, 'alarmId');
-    m.stepTitle = strictText(json, 'stepTitle');
-    m.stepContent = strictText(json, 'stepContent');
-    m.pictures = strictText(json, 'pictures');
-    m.createTime = strictText(json, 'createTime');
+    m.id = Strict.text(json, 'id');
+    m.alarmId = Strict.text(json, 'alarmId');
+    m.stepTitle = Strict.text(json, 'stepTitle');
+    m.stepContent = Strict.text(json, 'stepContent');
+    m.pictures = Strict.text(json, 'pictures');
+    m.createTime = Strict.text(json, 'createTime');
     m.createBy = json.createBy ?? undefined;
     m.updateTime = json.updateTime ?? undefined;
     m.updateBy = json.updateBy ?? undefined;
-    m.type = strictInt(json, 'type');
+    m.type = Strict.int(json, 'type');
     return m;
   }
 

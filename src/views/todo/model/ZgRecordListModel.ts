@@ -1,4 +1,4 @@
-import { strictInt, strictText, type Json } from '../../../utils/json_read';
+import { Strict, type Json } from '../../../utils/json_read';
 
 /**
  * A rectification a unit owes, as "/xfSup/zhenggaiLog/page" lists them. Decoding is strict: a
@@ -42,26 +42,26 @@ export class ZgRecordListModel {
 
   static fromJson(json: Json): ZgRecordListModel {
     const m = new ZgRecordListModel();
-    m.id = strictText(json, 'id');
-    m.unitId = strictText(json, 'unitId');
-    m.unitName = strictText(json, 'unitName');
-    m.from = strictInt(json, 'from');
-    m.type = strictInt(json, 'type');
-    m.targetId = strictText(json, 'targetId');
-    m.content = strictText(json, 'content');
-    m.jiexi = strictText(json, 'jiexi');
-    m.endTime = strictText(json, 'endTime');
-    m.status = strictInt(json, 'status');
-    m.zhenggaiUserId = strictText(json, 'zhenggaiUserId');
-    m.zhenggaiUserName = strictText(json, 'zhenggaiUserName');
-    m.zhenggaiPic = strictText(json, 'zhenggaiPic');
-    m.zhenggaiTime = strictText(json, 'zhenggaiTime');
-    m.bohuiTime = strictText(json, 'bohuiTime');
-    m.createBy = strictText(json, 'createBy');
-    m.createTime = strictText(json, 'createTime');
-    m.updateBy = strictText(json, 'updateBy');
-    m.updateTime = strictText(json, 'updateTime');
-    m.bohuiContent = strictText(json, 'bohuiContent');
+    m.id = Strict.text(json, 'id');
+    m.unitId = Strict.text(json, 'unitId');
+    m.unitName = Strict.text(json, 'unitName');
+    m.from = Strict.int(json, 'from');
+    m.type = Strict.int(json, 'type');
+    m.targetId = Strict.text(json, 'targetId');
+    m.content = Strict.text(json, 'content');
+    m.jiexi = Strict.text(json, 'jiexi');
+    m.endTime = Strict.text(json, 'endTime');
+    m.status = Strict.int(json, 'status');
+    m.zhenggaiUserId = Strict.text(json, 'zhenggaiUserId');
+    m.zhenggaiUserName = Strict.text(json, 'zhenggaiUserName');
+    m.zhenggaiPic = Strict.text(json, 'zhenggaiPic');
+    m.zhenggaiTime = Strict.text(json, 'zhenggaiTime');
+    m.bohuiTime = Strict.text(json, 'bohuiTime');
+    m.createBy = Strict.text(json, 'createBy');
+    m.createTime = Strict.text(json, 'createTime');
+    m.updateBy = Strict.text(json, 'updateBy');
+    m.updateTime = Strict.text(json, 'updateTime');
+    m.bohuiContent = Strict.text(json, 'bohuiContent');
     return m;
   }
 

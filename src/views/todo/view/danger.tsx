@@ -11,7 +11,8 @@ import { dangerTabs } from '../danger_detail_rules';
 import { decodeDangerCounts, requestDangerCounts, type DangerCounts } from '../danger_requests';
 import type { DangerListModel } from '../model/DangerListModel';
 import { DangerListRow, dangerListOf } from './danger_list';
-import '../danger.css';
+import '../todo.css';
+import { devLog } from '../../../config/dev_log';
 
 const list = dangerListOf();
 const renderRow = (row: DangerListModel) => <DangerListRow row={row} />;
@@ -38,7 +39,7 @@ export default function DangerManage() {
       }
       setCounts(decodeDangerCounts(res.result));
     } catch (error) {
-      console.debug('隐患统计异常：', errorText(error));
+      devLog('隐患统计异常：', errorText(error));
     }
   }, [shown]);
 

@@ -19,7 +19,7 @@ import { getUrlLauncher } from '../../../platform/url_launcher';
 import { Navigator } from '../../../routes/navigator';
 import { useRouteArgument } from '../../../routes/route_context';
 import { errorText } from '../../../utils/error_text';
-import { isJsonMap, strictText } from '../../../utils/json_read';
+import { isJsonMap, Strict } from '../../../utils/json_read';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
 import {
   DetailTexts,
@@ -47,7 +47,8 @@ import {
 } from '../danger_requests';
 import { DangerListModel } from '../model/DangerListModel';
 import type { DangerProcessModel } from '../model/DangerProcessModel';
-import '../danger.css';
+import '../todo.css';
+import { devLog } from '../../../config/dev_log';
 
 /** The page's own copy of the hazard it was given (encoded and decoded again). */
 function copyOf(arg: unknown): DangerListModel {
@@ -55,7 +56,7 @@ function copyOf(arg: unknown): DangerListModel {
     if (arg instanceof DangerListModel) return DangerListModel.fromJson(arg.toJson());
     return isJsonMap(arg) ? DangerListModel.fromJson(arg) : new DangerListModel();
   } catch (error) {
-    console.debug('隐患数据解析异常：', errorText(error));
+    devLog('隐患数据解析异常：', errorText(error));
     return new DangerListModel();
   }
 }
@@ -143,7 +144,7 @@ export default function DangetDetailWidget() {
         return 'ok';
       } catch (error) {
         if (shown.current) dismiss();
-        console.debug('隐患详情加载异常：', errorText(error));
+        devLog('隐患详情加载异常：', errorText(error));
         return 'failed';
       }
     };
@@ -159,8 +160,8 @@ export default function DangetDetailWidget() {
           if (result === undefined) return;
           if (!isJsonMap(result)) throw new TypeError('the device is not an object');
           setDevice({
-            address: strictText(result, 'deviceAddress') ?? '-',
-            manager: strictText(result, 'deviceManagerName') ?? '-',
+            address: Strict.text(result, 'deviceAddress') ?? '-',
+            manager: Strict.text(result, 'deviceManagerName') ?? '-',
           });
         },
       );
@@ -195,7 +196,7 @@ export default function DangetDetailWidget() {
       submitted();
     } catch (error) {
       dismiss();
-      console.debug('隐患提交异常：', errorText(error));
+      devLog('隐患提交异常：', errorText(error));
     }
   };
 

@@ -7,7 +7,7 @@ import { Navigator } from '../../../routes/navigator';
 import { dangerStatusText } from '../danger_detail_rules';
 import { requestDangerPage } from '../danger_requests';
 import { DangerListModel } from '../model/DangerListModel';
-import '../danger.css';
+import '../todo.css';
 
 /**
  * The list of one status tab ("1", "2" or "3"): the current unit's hazards in that status, 20 a

@@ -18,6 +18,7 @@ import { zgCopyOf } from '../zg_record_rules';
 import { requestZgCheck } from '../zg_requests';
 import { ZgThumb } from './zg_thumb';
 import '../zg.css';
+import { devLog } from '../../../config/dev_log';
 
 /**
  * A supervisor's review of a submitted rectification: who submitted it, when and its photo, a
@@ -61,7 +62,7 @@ export default function JGExamineZGWidget({
         if (isTopPage(entry)) Navigator.pop(isFromList ? undefined : true);
       } catch (error) {
         dismiss();
-        console.debug('整改审核异常：', errorText(error));
+        devLog('整改审核异常：', errorText(error));
       }
     });
 

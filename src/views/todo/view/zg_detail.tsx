@@ -11,7 +11,7 @@ import { useRouteArgument } from '../../../routes/route_context';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
 import { zgActionOf, zgCopyOf, zgStatusOf, zgTypeText } from '../zg_record_rules';
 import { showZGSelectPhotoDialog } from './zg_select_photo_dialog';
-import '../danger.css';
+import '../todo.css';
 import { ZgThumb } from './zg_thumb';
 import '../zg.css';
 

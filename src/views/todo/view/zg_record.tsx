@@ -26,6 +26,7 @@ import {
 import { requestZgPage } from '../zg_requests';
 import { showZGSelectPhotoDialog } from './zg_select_photo_dialog';
 import '../zg.css';
+import { devLog } from '../../../config/dev_log';
 
 type Menu = 'type' | 'status';
 const TITLES: Readonly<Record<Menu, string>> = { type: '类型', status: '状态' };
@@ -120,7 +121,7 @@ export default function ZGRecordWidget({ embedded = false }: { embedded?: boolea
     filter,
     refreshOn: EventNames.refreshZGRecordList,
   });
-  useEventBus(EventNames.refreshZGRecordList, () => console.debug('接收到了刷新整改记录的通知'));
+  useEventBus(EventNames.refreshZGRecordList, () => devLog('接收到了刷新整改记录的通知'));
 
   const selectedOf = (menu: Menu) =>
     (menu === 'type' ? typeOptions : statusOptions).find((o) => o.isSelected)!;

@@ -12,6 +12,7 @@ import { errorText } from '../../../utils/error_text';
 import type { ZgRecordListModel } from '../model/ZgRecordListModel';
 import { requestZgHandle } from '../zg_requests';
 import '../zg.css';
+import { devLog } from '../../../config/dev_log';
 
 /**
  * The unit's submission of a rectification: one photo (picked or taken, uploaded at once; a
@@ -45,7 +46,7 @@ export function ZGSelectPhotoDialog({
         else showToast(res.message);
       } catch (error) {
         dismiss();
-        console.debug('提交整改异常：', errorText(error));
+        devLog('提交整改异常：', errorText(error));
       }
     });
 
