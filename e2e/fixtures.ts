@@ -127,18 +127,18 @@ export async function swipeLeftBy(page: Page, y: number, fromX: number, distance
 
 /**
  * One real touch drag on a list, from near its top (a pull-down, `dy` > 0) or near its bottom
- * (a pull-up, `dy` < 0), in ten moves through the browser's input pipeline.
+ * (a pull-up, `dy` < 0), in fifteen moves through the browser's input pipeline.
  */
 export async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(dy > 0 ? box.y + 20 : Math.min(box.y + box.height, page.viewportSize()!.height) - 20);
+  const y = Math.round(dy > 0 ? box.y + 40 : Math.min(box.y + box.height, page.viewportSize()!.height) - 40);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= 15; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: Math.round(y + (dy * i) / 10) }],
+      touchPoints: [{ x, y: Math.round(y + (dy * i) / 15) }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

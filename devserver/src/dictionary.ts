@@ -147,6 +147,14 @@ const TABLES: readonly Table[] = [
       ['jz_gy', '工业建筑'],
     ],
   },
+  {
+    code: 'lesson_file_type',
+    name: '课件类型',
+    entries: [
+      ['kj_tw', '图文'],
+      ['kj_sp', '视频'],
+    ],
+  },
 ];
 
 function entry(

@@ -20,6 +20,7 @@ import { registerInspectionRoutes } from './inspections';
 import { registerMessageRoutes } from './messages';
 import { registerStatisticsRoutes } from './statistics';
 import { registerOrganisationRoutes } from './organisation';
+import { registerSupervisorStatisticsRoutes } from './supervisor_statistics';
 import { registerRegulationRoutes } from './regulations';
 import { registerUnitRoutes } from './units';
 import { loadSettings, type Settings } from './settings';
@@ -113,6 +114,7 @@ export async function buildApiServer(
   registerMessageRoutes(app, store);
   registerOrganisationRoutes(app, store);
   registerUnitRoutes(app, store);
+  registerStatisticsRoutes(app, store);
   registerDeviceRoutes(app, store);
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
@@ -126,7 +128,7 @@ export async function buildApiServer(
   registerSupervisionRoutes(app, store);
   registerSupervisorPeopleRoutes(app, store);
   registerInspectionRoutes(app, store);
-  registerStatisticsRoutes(app, store);
+  registerSupervisorStatisticsRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   return app;

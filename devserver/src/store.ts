@@ -16,6 +16,7 @@ import { seedRectifications, type RectificationState } from './rectification';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
+import { seedStatistics, type StatisticsState } from './supervisor_statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -39,6 +40,7 @@ export class Store {
   hazards!: HazardState;
   rectification!: RectificationState;
   inspections!: InspectionState;
+  statistics!: StatisticsState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -58,7 +60,7 @@ export class Store {
     this.dictionary = seedDictionary();
     this.files = seedFiles();
     this.appInfo = seedAppInfo();
-    this.messages = seedMessages();
+    this.messages = seedMessages(this.clock);
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);
@@ -70,6 +72,7 @@ export class Store {
     this.hazards = seedHazards(this.devices.devices, this.clock);
     this.rectification = seedRectifications(this.clock);
     this.inspections = seedInspections(this.clock.today());
+    this.statistics = seedStatistics();
     this.faults = [];
     return true;
   }

@@ -9,9 +9,10 @@ import { CustomBoxDecoration } from '../../others/custom_style';
 import { KeyboardBack } from '../../others/keyboard_back';
 import { showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
-import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
+import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
 import { usePagedList } from '../../others/refresh/use_paged_list';
+import { useReloadedList } from '../../others/refresh/use_reloaded_list';
 import { StatusTabBar } from '../../others/tabbed_lists';
 import { useShownRef } from '../../others/use_shown';
 import { errorText } from '../../utils/error_text';
@@ -36,25 +37,16 @@ function UnitCard({ name, action, onAction }: { name?: string; action: string; o
 
 /** "已绑定": the bound units, each unbound at once by "解绑". */
 function JGBoundListWidget() {
-  const [rows, setRows] = useState<JgBoundUnitModel[]>([]);
   const shown = useShownRef();
-
-  const requestUnitList = useCallback(async (): Promise<IndicatorResult> => {
-    try {
-      const res = await requestBindList();
-      if (!shown.current) return 'success';
-      if (isOk(res)) setRows(asList(res.result, JgBoundUnitModel.fromJson) ?? []);
-      else showToast(res.message);
-      return 'success';
-    } catch (error) {
-      devLog('已绑定单位加载失败：', errorText(error));
-      return 'fail';
-    }
-  }, [shown]);
-
-  useEffect(() => {
-    void requestUnitList();
-  }, [requestUnitList]);
+  const {
+    rows,
+    setRows,
+    reload: requestUnitList,
+  } = useReloadedList({
+    request: requestBindList,
+    decode: (result) => asList(result, JgBoundUnitModel.fromJson),
+    what: '已绑定单位',
+  });
 
   const requestUnBoundUnit = async (row: JgBoundUnitModel) => {
     try {
