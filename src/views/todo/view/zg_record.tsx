@@ -11,6 +11,7 @@ import { CustomRefreshClassical } from '../../../others/refresh/custom_refresh_c
 import { RefreshContainer } from '../../../others/refresh/refresh_container';
 import { usePagedList } from '../../../others/refresh/use_paged_list';
 import { Navigator } from '../../../routes/navigator';
+import { useRouteEntry } from '../../../routes/route_context';
 import { SharedInstance, useSharedInstance } from '../../../utils/share_manage';
 import { ZgRecordListModel } from '../model/ZgRecordListModel';
 import {
@@ -101,13 +102,16 @@ function ZgRow({ row, onAction }: { row: ZgRecordListModel; onAction: (row: ZgRe
 }
 
 /**
- * The rectification records (route "zgrecord", and the third tab of the supervision tab with
- * `embedded`). A unit user sees its unit's records with the source and status filters; a
- * supervising authority or an industry department the supervision checks' records of its
+ * The rectification records (route "zgrecord"; inside another screen, such as the supervision
+ * tab, it is the bare list without a page frame). A unit user sees its unit's records with the
+ * source and status filters; a supervising authority or an industry department the supervision checks' records of its
  * units, without filters. A unit user rectifies a waiting record in the photo dialog, a
  * supervisor reviews a submitted one; "refreshZGRecordList" reloads from page 1.
  */
-export default function ZGRecordWidget({ embedded = false }: { embedded?: boolean }) {
+export default function ZGRecordWidget({ embedded: asked }: { embedded?: boolean }) {
+  // Inside another screen (the supervision tab) unless it is the page of its own route.
+  const entry = useRouteEntry();
+  const embedded = asked ?? entry?.screen !== 'ZGRecordWidget';
   const userType = useSharedInstance((s) => s.userType);
   const unitUser = userType === UserType.unit;
   const [typeOptions, setTypeOptions] = useState(typeConditions);
