@@ -19,6 +19,7 @@ import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerArchiveRoutes } from './fire_archive';
 import { registerHazardRoutes } from './hazards';
+import { registerRectificationRoutes } from './rectification';
 import { registerInspectionRoutes } from './inspections';
 import { registerMessageRoutes } from './messages';
 import { registerStatisticsRoutes } from './statistics';
@@ -122,6 +123,7 @@ export async function buildApiServer(
   registerDeviceDetailRoutes(app, store);
   registerDeviceAddRoutes(app, store);
   registerHazardRoutes(app, store);
+  registerRectificationRoutes(app, store);
   registerCertificateRoutes(app, store);
   registerCameraRoutes(app, store);
   registerRegulationRoutes(app, store);

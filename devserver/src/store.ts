@@ -15,6 +15,7 @@ import { seedKeyLocations, type KeyLocationState } from './key_locations';
 import { seedHazards, type HazardState } from './hazards';
 import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
+import { seedRectifications, type RectificationState } from './rectification';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
@@ -43,6 +44,7 @@ export class Store {
   archive!: ArchiveState;
   duty!: DutyState;
   hazards!: HazardState;
+  rectification!: RectificationState;
   inspections!: InspectionState;
   statistics!: StatisticsState;
   faults: Fault[] = [];
@@ -77,6 +79,7 @@ export class Store {
     this.archive = seedArchive();
     this.duty = seedDuty(this.clock);
     this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.rectification = seedRectifications(this.clock);
     this.inspections = seedInspections(this.clock.today());
     this.statistics = seedStatistics();
     this.faults = [];

@@ -72,8 +72,8 @@ export const screens = {
   XunjianZhushou: placeholder,
   FireDrillWidget: placeholder,
   SafeInspectionOverWidget: placeholder,
-  ZGRecordWidget: placeholder,
-  ZGDetailWidget: placeholder,
+  ZGRecordWidget: () => import('../views/todo/view/zg_record'),
+  ZGDetailWidget: () => import('../views/todo/view/zg_detail'),
   SafetyCommitmentWidget: () => import('../views/home/fire_archives/safety_commitment_widget'),
   UserInfoWidget: () => import('../views/mine/view/user_info'),
   // The profile page's one-field editor, pushed as a page object with its type and text.
@@ -129,6 +129,8 @@ export const screens = {
   // The inspection and mission lists, pushed as page objects with their status (and showAll).
   TaskDayWight: () => import('../views/todo/task_day_wight'),
   SelfTaskJCWidget: () => import('../views/todo/self_task_jc_widget'),
+  // The supervisor's review of a rectification, pushed as a page object with the record.
+  JGExamineZGWidget: () => import('../views/todo/view/jg_examine_zg'),
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof screens;

@@ -1,16 +1,14 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { EventBusUtil } from '../../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../../event/user_center_event';
 import { Api } from '../../../http/api';
 import { dismiss } from '../../../others/loading/loading';
-import { Navigator } from '../../../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/msw_server';
+import { renderScreen } from '../../../testing/render_screen';
 import { SharedInstance } from '../../../utils/share_manage';
 import DangerManage from './danger';
 
-setupIonicReact({ mode: 'ios' });
 installMswServer();
 
 let counts: unknown;
@@ -34,7 +32,6 @@ beforeEach(() => {
       return HttpResponse.json(envelope(200, true, '操作成功！', { records: rows, total: 1 }));
     }),
   );
-  Navigator.reset();
 });
 afterEach(() => act(() => dismiss()));
 
@@ -43,11 +40,7 @@ const captions = () => screen.getAllByRole('tab').map((t) => t.textContent);
 describe('hazard tabs', () => {
   it("counts the unit's hazards in the captions and counts again when a hazard was handled", async () => {
     counts = { unhandled: 4, handled: 10, total: 17 };
-    render(
-      <IonApp>
-        <DangerManage />
-      </IonApp>,
-    );
+    renderScreen(<DangerManage />);
     expect(captions()).toEqual(['未处理', '处理中', '已处理']);
     await waitFor(() => expect(captions()).toEqual(['未处理(4)', '处理中(3)', '已处理(10)']));
     await waitFor(() => expect(pages).toHaveLength(1));

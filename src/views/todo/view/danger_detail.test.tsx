@@ -1,5 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { UserType } from '../../../config/global';
 import { EventBusUtil } from '../../../event/event_bus';
@@ -10,16 +9,15 @@ import { FakePermissions, setPermissionsForTesting } from '../../../platform/per
 import { FakePhotoPicker, setPhotoPickerForTesting } from '../../../platform/photo_picker';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url_launcher';
 import { Navigator } from '../../../routes/navigator';
-import { RouteEntryContext } from '../../../routes/route_context';
 import { deferred } from '../../../testing/deferred';
 import { closeOpenModals } from '../../../testing/modals';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../../testing/msw_server';
 import { toastText } from '../../../testing/overlay';
+import { renderScreen } from '../../../testing/render_screen';
 import { SharedInstance } from '../../../utils/share_manage';
 import { DangerListModel } from '../model/DangerListModel';
 import DangetDetailWidget from './danger_detail';
 
-setupIonicReact({ mode: 'ios' });
 installMswServer();
 
 const HAZARD = {
@@ -87,8 +85,6 @@ beforeEach(() => {
   heard = EventBusUtil.eventBus.on((e) => events.push(e.event));
   dialler = new FakeUrlLauncher();
   setUrlLauncherForTesting(dialler);
-  Navigator.reset();
-  void Navigator.pushPage('DangerManage');
 });
 afterEach(async () => {
   heard.cancel();
@@ -99,15 +95,11 @@ afterEach(async () => {
 
 function renderPage(userType: UserType, hazard: Record<string, unknown> = HAZARD) {
   SharedInstance.instance.userType = userType;
-  const closed = Navigator.pushNamed('dangerDetail', DangerListModel.fromJson(hazard));
-  render(
-    <IonApp>
-      <RouteEntryContext.Provider value={Navigator.top}>
-        <DangetDetailWidget />
-      </RouteEntryContext.Provider>
-    </IonApp>,
-  );
-  return { closed };
+  const page = renderScreen(<DangetDetailWidget />, {
+    route: 'dangerDetail',
+    arg: DangerListModel.fromJson(hazard),
+  });
+  return { closed: page.result };
 }
 
 const row = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
