@@ -95,7 +95,7 @@ describe('supervision plans', () => {
     }[];
     expect(submitted.map((d) => d.result)).toEqual(detail.map((d) => Number(d.result)));
     expect(submitted[0].jiexi).toBe(' 通道堵塞 ');
-    expect(servers.store.supervision.rectifications).toMatchObject([
+    expect(servers.store.rectification.rows.slice(0, 1)).toMatchObject([
       {
         unitId: plan.unitId,
         type: 1,

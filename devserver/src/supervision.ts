@@ -69,26 +69,11 @@ export interface Plan {
   checkFinishTime: string | null;
 }
 
-/** A rectification a check raised against the checked unit (source 1, "监督检查"). */
-export interface RaisedRectification {
-  id: string;
-  unitId: string;
-  unitName: string;
-  type: 1;
-  targetId: string;
-  content: string;
-  jiexi: string;
-  endTime: string;
-  status: 0;
-  createTime: string;
-}
-
 export interface SupervisionState {
   templates: CheckTemplate[];
   /** Newest first. */
   plans: Plan[];
   details: Map<string, CheckDetail[]>;
-  rectifications: RaisedRectification[];
 }
 
 export const SupervisionMessages = Object.freeze({
@@ -369,7 +354,7 @@ export function seedSupervision(clock: Clock): SupervisionState {
     if (plan.checkFinishTime !== null && template !== undefined)
       details.set(plan.id, detailsOf(plan, template));
   }
-  return { templates, plans, details, rectifications: [] };
+  return { templates, plans, details };
 }
 
 /** The server's display text of a plan's time. */
@@ -484,17 +469,29 @@ export function registerSupervisionRoutes(app: FastifyInstance, store: Store): v
     plan.checkResultUnpassNum = unmet.length;
     plan.postpone = now > plan.checkEndTime ? 1 : 0;
     for (const d of unmet) {
-      state().rectifications.unshift({
+      // Raised into the rectification records the units and supervisors list (source 1,
+      // "监督检查"), waiting for the unit.
+      store.rectification.rows.unshift({
         id: randomUUID().replace(/-/g, ''),
         unitId: plan.unitId,
         unitName: plan.unitName,
+        from: 1,
         type: 1,
         targetId: plan.id,
         content: text(d.tempTitle),
         jiexi: text(d.jiexi),
         endTime,
         status: 0,
+        zhenggaiUserId: null,
+        zhenggaiUserName: null,
+        zhenggaiPic: null,
+        zhenggaiTime: null,
+        bohuiTime: null,
+        createBy: user.name,
         createTime: now,
+        updateBy: null,
+        updateTime: null,
+        bohuiContent: null,
       });
     }
     return ok(undefined, SupervisionMessages.submitted);
