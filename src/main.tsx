@@ -11,7 +11,6 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/variables.css';
 
-import { AppConfig } from './config/env';
 import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
@@ -36,7 +35,8 @@ async function configStatusBar(): Promise<void> {
 /** The program's entry: status bar, test hooks, then the application root on its first route. */
 export async function main(): Promise<void> {
   void configStatusBar();
-  if (AppConfig.e2eHooks) {
+  // A build-time constant: no other build than the e2e build emits the hooks module.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installTestHooks } = await import('./testing/e2e_hooks');
     installTestHooks();
   }

@@ -1,6 +1,6 @@
 import type { ScreenLoader } from './route_table';
 
-const placeholder: ScreenLoader = () => import('./placeholder_page');
+const placeholder: ScreenLoader = () => import('../others/placeholder_page');
 
 /**
  * Where each screen's code lives, loaded on first use. Route screens and the screens that are

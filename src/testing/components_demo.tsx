@@ -11,7 +11,7 @@ import { CustomRefreshClassical } from '../others/refresh/custom_refresh_classic
 import { RefreshContainer } from '../others/refresh/refresh_container';
 import { usePagedList } from '../others/refresh/use_paged_list';
 import { Navigator } from '../routes/navigator';
-import { NFCUtil } from '../utils/nfc_util';
+import { NFCUtil } from '../others/nfc_util';
 import { QVFuntions } from '../utils/qv_funtions';
 
 /** Rows of the demo list, and how long the stand-in server takes to answer. */

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../config/env';
 import { isNative } from '../runtime';
 import { serviceSlot } from '../service_slot';
+import { BrowserNfcReader } from './browser';
 import { CapgoNfcReader } from './capgo';
 import { FakeNfcReader } from './fake';
 
@@ -34,13 +34,18 @@ export interface NfcReader {
   readOnce(options: NfcReadOptions): Promise<NfcTagRead | undefined>;
 }
 
+// The e2e build's stand-in is chosen by a build-time constant, so no other build carries it.
 const slot = serviceSlot<NfcReader>(() =>
-  isNative() ? new CapgoNfcReader() : new FakeNfcReader(AppConfig.e2eHooks ? 'available' : 'unsupported'),
+  isNative()
+    ? new CapgoNfcReader()
+    : import.meta.env.VITE_E2E_HOOKS === 'true'
+      ? new FakeNfcReader('available')
+      : new BrowserNfcReader(),
 );
 
 /**
- * The NFC reader: the Capacitor NFC plugin on the phone; in the browser a stand-in whose tags
- * the e2e hooks deliver (`window.__sentrova.nfc`).
+ * The NFC reader: the Capacitor NFC plugin on the phone; in the browser none (unsupported), and
+ * in the e2e build a stand-in whose tags the e2e hooks deliver (`window.__sentrova.nfc`).
  *
  * @example const tag = await getNfcReader().readOnce({ timeoutMs: 10000, ... });
  */

@@ -29,7 +29,7 @@ import { DeviceTypeList } from './model/DeviceTypeList';
 import { DeviceXinghaoModel } from './model/DeviceXinghaoModel';
 import { FloorListItemModel } from './model/FloorListItemModel';
 import { useShownRef } from '../../others/use_shown';
-import { showChoiceDialog } from './view/choice_dialog';
+import { showChoiceDialog } from '../../others/choice_dialog';
 import { EquipmentPage } from './view/equipment_page';
 import './add_equipment.css';
 

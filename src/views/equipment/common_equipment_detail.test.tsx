@@ -7,10 +7,10 @@ import { overlayStore } from '../../others/loading/loading';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import CommonEquipmentDetail from './common_equipment_detail';
 import { deviceStatusText } from './device_detail_texts';
-import { AlarmDetailModel } from './model/AlarmDetailModel';
+import { AlarmDetailModel } from '../../models/AlarmDetailModel';
 import { DeviceDetailModel } from './model/DeviceDetailModel';
 import { DeviceInfoCard } from './view/device_info_card';
-import { HandleProgress } from './view/handle_progress';
+import { HandleProgress } from '../../others/handle_progress';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();

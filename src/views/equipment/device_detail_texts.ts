@@ -23,8 +23,3 @@ export function deviceStatusText(device: Pick<DeviceDetailModel, 'status' | 'ala
 export function blankNullText(text: string | undefined): string {
   return text === undefined || text === '' || text === 'null' || text === 'Null' ? '' : text;
 }
-
-/** An authority's opinion, or "暂无意见" when it is absent or empty. */
-export function opinionText(text: string | undefined): string {
-  return text === undefined || text === '' ? '暂无意见' : text;
-}

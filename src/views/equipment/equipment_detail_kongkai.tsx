@@ -5,7 +5,7 @@ import { useDeviceDetail, useLastAlarm } from './use_device_records';
 import { DeviceInfoCard } from './view/device_info_card';
 import { EquipmentPage } from './view/equipment_page';
 import { StateDot } from './view/equipment_icons';
-import { HandleProgress } from './view/handle_progress';
+import { HandleProgress } from '../../others/handle_progress';
 import { LineList } from './view/line_list';
 import './equipment_detail.css';
 

@@ -3,7 +3,7 @@ import { requestMute, sendDeviceCommand } from './device_detail_requests';
 import { useDeviceDetail, useLastAlarm } from './use_device_records';
 import { DeviceInfoCard } from './view/device_info_card';
 import { EquipmentPage } from './view/equipment_page';
-import { HandleProgress } from './view/handle_progress';
+import { HandleProgress } from '../../others/handle_progress';
 import './equipment_detail.css';
 
 /**

@@ -10,7 +10,7 @@ import { useDeviceDetail, useLastAlarm } from './use_device_records';
 import { useShownRef } from '../../others/use_shown';
 import { DeviceInfoCard } from './view/device_info_card';
 import { EquipmentPage } from './view/equipment_page';
-import { HandleProgress } from './view/handle_progress';
+import { HandleProgress } from '../../others/handle_progress';
 import { TextController } from './view/text_controller';
 import { openWarnLineDialog } from './view/warn_line_dialog';
 import { YeweiLineChart } from './view/yewei_line_chart';

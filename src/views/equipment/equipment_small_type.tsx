@@ -8,7 +8,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { ZidianUtil } from '../../utils/ZidianUtils';
 import { GotoEquipmentDetailUtil, textOf } from './goto_equipment_detail_util';
 import { SmallTypeModel, type DeviceList } from './model/SmallTypeModel';
-import { toastOneSecond, useLoadedRecord } from './use_device_records';
+import { toastOneSecond, useLoadedRecord } from '../../others/use_loaded_record';
 import { DeviceTypePicture } from './view/device_type_picture';
 import { getDeviceDot } from './device_dot';
 import { DeviceGroup } from './view/device_group';

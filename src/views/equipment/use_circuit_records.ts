@@ -7,7 +7,7 @@ import {
 import { CurrentWarnModel } from './model/CurrentWarnModel';
 import { HistoryWarnModel } from './model/HistoryWarnModel';
 import { LineDataModel } from './model/LineDataModel';
-import { noop, objectOf, useLoadedRecord } from './use_device_records';
+import { noop, objectOf, useLoadedRecord } from '../../others/use_loaded_record';
 
 // Module-level, so that only a new device number starts a new load.
 const decodeLines = (result: unknown) => asList(result, LineDataModel.fromJson);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
-import { JGPlanStatus } from '../../views_jianguan/ducha/jg_plan_status';
+import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { onPushEvent, type PushWorkspace } from './push_routing';
 
 /** A tapped notification whose extras carry this push data (a JSON text, or the raw value). */

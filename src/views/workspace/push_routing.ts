@@ -2,7 +2,7 @@ import { Navigator } from '../../routes/navigator';
 import type { RouteName } from '../../routes/route_table';
 import type { ScreenName } from '../../routes/screens';
 import { isJsonMap, type Json } from '../../utils/json_read';
-import { JGPlanStatus } from '../../views_jianguan/ducha/jg_plan_status';
+import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { errorText } from '../../utils/error_text';
 
 /** Which workspace handles the message: the unit (and small-premises) one, or the supervisor one. */

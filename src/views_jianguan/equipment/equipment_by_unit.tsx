@@ -8,7 +8,7 @@ import { Navigator } from '../../routes/navigator';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { textOf } from '../../views/equipment/goto_equipment_detail_util';
-import { toastOneSecond, useLoadedRecord } from '../../views/equipment/use_device_records';
+import { toastOneSecond, useLoadedRecord } from '../../others/use_loaded_record';
 import { EquipmentPage } from '../../views/equipment/view/equipment_page';
 import { UnitEquipModel } from './model/UnitEquipModel';
 

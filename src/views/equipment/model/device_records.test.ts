@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AlarmDetailModel } from './AlarmDetailModel';
+import { AlarmDetailModel } from '../../../models/AlarmDetailModel';
 import { DeviceDetailModel } from './DeviceDetailModel';
 import { EquipmentCountModel } from './EquipmentCountModel';
 import { SmallTypeModel } from './SmallTypeModel';

@@ -1,4 +1,4 @@
-import { asInt, asList, asText, compact, type Json } from '../../../utils/json_read';
+import { asInt, asList, asText, compact, type Json } from '../utils/json_read';
 
 /** One handling step of a hazard. */
 export class AlarmStepList {

@@ -1,9 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDownCircleOutline } from 'ionicons/icons';
-import { CustomBoxDecoration } from '../../../others/custom_style';
-import { opinionText } from '../device_detail_texts';
-import type { AlarmDetailModel, AlarmStepList } from '../model/AlarmDetailModel';
-import '../equipment.css';
+import type { AlarmDetailModel, AlarmStepList } from '../models/AlarmDetailModel';
+import { CustomBoxDecoration } from './custom_style';
+import './detail_block.css';
+import './handle_progress.css';
+
+/** An authority's opinion, or "暂无意见" when it is absent or empty. */
+export function opinionText(text: string | undefined): string {
+  return text === undefined || text === '' ? '暂无意见' : text;
+}
 
 /** One handling step (`handleItem`): a downward process icon beside title, content and time. */
 function HandleItem({ step }: { step: AlarmStepList }) {
@@ -31,8 +36,10 @@ function Opinion({ title, text }: { title: string; text: string | undefined }) {
 }
 
 /**
- * The handling block of a device's latest hazard (`handleProgress`): the unit's handling steps
- * in list order, then the opinions of the supervising authority and of the industry department.
+ * The handling block of a hazard (`handleProgress`): the unit's handling steps in list order,
+ * then the opinions of the supervising authority and of the industry department.
+ *
+ * @example <HandleProgress alarm={alarm} /> // alarm: AlarmDetailModel, e.g. a device's latest hazard
  */
 export function HandleProgress({ alarm }: { alarm: AlarmDetailModel }) {
   return (

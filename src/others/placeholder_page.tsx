@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { NavBackButton } from '../others/nav_back_button';
-import { Navigator } from './navigator';
-import { useRouteEntry } from './route_context';
+import { NavBackButton } from './nav_back_button';
+import { Navigator } from '../routes/navigator';
+import { useRouteEntry } from '../routes/route_context';
 
 /** Stands in for a screen that is not built yet; it names its route and screen. */
 export default function PlaceholderPage() {

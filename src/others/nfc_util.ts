@@ -1,4 +1,4 @@
-import { showToast } from '../others/loading/loading';
+import { showToast } from './loading/loading';
 import { getNfcReader } from '../platform/nfc';
 
 export const NfcTexts = Object.freeze({

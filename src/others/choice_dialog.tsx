@@ -1,5 +1,5 @@
-import { GlobaldDefine } from '../../../config/global';
-import { showModalRoute } from '../../../others/modal_route';
+import { GlobaldDefine } from '../config/global';
+import { showModalRoute } from './modal_route';
 import './choice_dialog.css';
 
 /**
