@@ -78,15 +78,20 @@ const SUBSYSTEMS = [
   },
   { name: 'hazards and inspections', files: ['src/views/todo/**'], names: ['todo'] },
   { name: 'unit home and records', files: ['src/views/home/**'], names: ['home'] },
-  { name: 'supervision', files: ['src/views_jianguan/ducha/**'], names: ['ducha'] },
+  {
+    name: 'supervision',
+    files: ['src/views_jianguan/*/**'],
+    ignores: ['src/views_jianguan/equipment/**'],
+    names: ['ducha', 'unit', 'statistics', 'select_unit'],
+  },
   { name: 'attachments', files: ['src/fget_file/**'], names: ['fget_file'] },
 ];
 
 const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 
-const restrict = (files, patterns) => ({
+const restrict = (files, patterns, ignores = []) => ({
   files,
-  ignores: TESTS,
+  ignores: [...TESTS, ...ignores],
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
 
@@ -107,13 +112,17 @@ function layerBlocks() {
     ...LAYERS.map((layer) => restrict(layer.files, [layerPattern(layer)])),
     ...SUBSYSTEMS.map((own) => {
       const others = SUBSYSTEMS.filter((s) => s !== own).flatMap((s) => s.names);
-      return restrict(own.files, [
-        layerPattern(screens),
-        {
-          regex: `^(\\.\\./)+((${VIEWS})/)*(${others.join('|')})(/(?!model/)|$)`,
-          message: `a screen of ${own.name} opens another subsystem's screens through the navigator; shared parts live in others/ or models/`,
-        },
-      ]);
+      return restrict(
+        own.files,
+        [
+          layerPattern(screens),
+          {
+            regex: `^(\\.\\./)+((${VIEWS})/)*(${others.join('|')})(/(?!model/)|$)`,
+            message: `a screen of ${own.name} opens another subsystem's screens through the navigator; shared parts live in others/ or models/`,
+          },
+        ],
+        own.ignores,
+      );
     }),
   ];
 }

@@ -9,16 +9,8 @@ import {
   test,
   visiblePage,
   waitForStartup,
+  type Hooks,
 } from './fixtures';
-
-type Hooks = {
-  __sentrova: {
-    navigator: {
-      entries: ReadonlyArray<{ screen: string }>;
-      pushNamedAndRemoveAll(name: string): void;
-    };
-  };
-};
 
 const PHOTO = encodePng(64, 48, (x, y) => [x * 4, 120, y * 5]);
 const stackScreens = (page: Page) =>
@@ -116,13 +108,9 @@ test.describe('account pages', () => {
   }) => {
     await logIn(page, accounts.unit);
     // The platform code is set at program start, also in the browser build.
-    expect(
-      await page.evaluate(
-        () =>
-          (window as unknown as { __sentrova: { shared(): { typeCode: string } } }).__sentrova.shared()
-            .typeCode,
-      ),
-    ).toBe('app_code_android');
+    expect(await page.evaluate(() => (window as unknown as Hooks).__sentrova.shared().typeCode)).toBe(
+      'app_code_android',
+    );
     await openSettings(page);
     await expect(page.getByTestId('app-version')).toHaveText('V 1.0.0');
     await row(page, '检查更新').click();

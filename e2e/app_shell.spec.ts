@@ -1,30 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeTable } from '../src/routes/route_table';
-import { expect, test, visiblePage, waitForStartup } from './fixtures';
+import { expect, test, visiblePage, waitForStartup, type Hooks } from './fixtures';
 
-type Shell = {
-  __sentrova: {
-    routeNames: string[];
-    navigator: {
-      top: { route: string; screen: string };
-      pushNamed(name: string, arg?: unknown): Promise<unknown>;
-      pop(result?: unknown): void;
-      pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
-    };
-    overlay: {
-      showLoading(text?: string): void;
-      showToast(text: string, ms?: number): void;
-      dismiss(): void;
-    };
-  };
-  __firstRoute?: string;
-};
+type PageHooks = Hooks & { __firstRoute?: string };
 
 const screenOf = new Map<string, string>(routeTable.map((r) => [r.name, r.screen]));
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 /** The screen on top of the navigator's stack (a pop changes it at once, before any animation). */
 const topScreen = (page: Page) =>
-  page.evaluate(() => (window as unknown as Shell).__sentrova.navigator.top.screen);
+  page.evaluate(() => (window as unknown as PageHooks).__sentrova.navigator.top.screen);
 
 /** Notes the route of the first page that shows; installed before any app script runs. */
 async function recordFirstRoute(page: Page): Promise<void> {
@@ -32,7 +16,7 @@ async function recordFirstRoute(page: Page): Promise<void> {
     const watch = new MutationObserver(() => {
       const el = document.querySelector('.ion-page[data-route]');
       if (!el) return;
-      (window as unknown as Shell).__firstRoute = el.getAttribute('data-route') ?? '';
+      (window as unknown as PageHooks).__firstRoute = el.getAttribute('data-route') ?? '';
       watch.disconnect();
     });
     watch.observe(document, { subtree: true, childList: true, attributes: true });
@@ -42,7 +26,7 @@ async function recordFirstRoute(page: Page): Promise<void> {
 /** Opens a page that is the shell's placeholder whatever screens exist, above the current page. */
 async function openPlaceholder(page: Page): Promise<Locator> {
   await page.evaluate(
-    () => void (window as unknown as Shell).__sentrova.navigator.pushPage('PlaceholderPage'),
+    () => void (window as unknown as PageHooks).__sentrova.navigator.pushPage('PlaceholderPage'),
   );
   const top = visiblePage(page);
   await expect(top).toHaveAttribute('data-screen', 'PlaceholderPage');
@@ -64,7 +48,7 @@ test.describe('app shell', () => {
     await recordFirstRoute(page);
     await page.goto('/');
     await waitForStartup(page);
-    expect(await page.evaluate(() => (window as unknown as Shell).__firstRoute)).toBe('splash');
+    expect(await page.evaluate(() => (window as unknown as PageHooks).__firstRoute)).toBe('splash');
     const viewport = page.viewportSize()!;
     expect(viewport.width).toBeLessThanOrEqual(430);
     expect(viewport.height).toBeGreaterThan(viewport.width);
@@ -77,7 +61,7 @@ test.describe('app shell', () => {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
     await page.goto('/');
     await waitForStartup(page);
-    const names = await page.evaluate(() => (window as unknown as Shell).__sentrova.routeNames);
+    const names = await page.evaluate(() => (window as unknown as PageHooks).__sentrova.routeNames);
     expect(names).toHaveLength(75);
     expect(names).toEqual(routeTable.map((r) => r.name));
 
@@ -88,7 +72,7 @@ test.describe('app shell', () => {
     // when it has none.
     const failures = await page.evaluate(
       async ({ pushed, screens }) => {
-        const { navigator } = (window as unknown as Shell).__sentrova;
+        const { navigator } = (window as unknown as PageHooks).__sentrova;
         const topPage = () => {
           const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)');
           return pages[pages.length - 1];
@@ -161,7 +145,7 @@ test.describe('app shell', () => {
       const top = await openPlaceholder(page);
       const back = top.getByRole('button', { name: '返回' });
       await page.evaluate((k) => {
-        const { overlay } = (window as unknown as Shell).__sentrova;
+        const { overlay } = (window as unknown as PageHooks).__sentrova;
         if (k === 'loading') overlay.showLoading();
         else overlay.showToast('保存成功', 60_000);
       }, kind);
@@ -173,7 +157,7 @@ test.describe('app shell', () => {
       await page.waitForTimeout(300);
       expect(await topScreen(page)).toBe('PlaceholderPage');
 
-      await page.evaluate(() => (window as unknown as Shell).__sentrova.overlay.dismiss());
+      await page.evaluate(() => (window as unknown as PageHooks).__sentrova.overlay.dismiss());
       await expect(overlay(page)).toHaveCount(0);
       await tap(page, back);
       await expect.poll(() => topScreen(page)).not.toBe('PlaceholderPage');
@@ -183,11 +167,11 @@ test.describe('app shell', () => {
   test('a toast replaces the loading indicator and goes away after its time', async ({ page }) => {
     await page.goto('/');
     await waitForStartup(page);
-    await page.evaluate(() => (window as unknown as Shell).__sentrova.overlay.showLoading());
+    await page.evaluate(() => (window as unknown as PageHooks).__sentrova.overlay.showLoading());
     await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
 
     await page.evaluate(() =>
-      (window as unknown as Shell).__sentrova.overlay.showToast('网络不给力，请刷新页面', 800),
+      (window as unknown as PageHooks).__sentrova.overlay.showToast('网络不给力，请刷新页面', 800),
     );
     await expect(overlay(page)).toHaveCount(1);
     await expect(overlay(page)).toHaveAttribute('data-kind', 'toast');

@@ -1,13 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, pushRoute, test, visiblePage } from './fixtures';
-
-type Hooks = {
-  __sentrova: {
-    navigator: { pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown> };
-    nfc: { deliverTag(id: string): boolean; polling(): boolean };
-    shared(): { userInfo: { unitId?: string } };
-  };
-};
+import { expect, pushRoute, test, visiblePage, type Hooks } from './fixtures';
 
 /** Real touch input through the browser's input pipeline (not synthetic DOM events). */
 class Finger {

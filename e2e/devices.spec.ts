@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
-
-type Hooks = { __sentrova: { shared(): { unitId: string } } };
+import { accounts, expect, resetServer, startLoggedIn, test, visiblePage, type Hooks } from './fixtures';
 
 async function openDeviceTab(page: Page) {
   const workspace = page.locator('.qv-workspace');

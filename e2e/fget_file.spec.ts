@@ -1,9 +1,6 @@
-import { expect, test, visiblePage, waitForStartup } from './fixtures';
+import { expect, test, visiblePage, waitForStartup, type Hooks } from './fixtures';
 
-type Hooks = {
-  __sentrova: { navigator: { pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown> } };
-  __picked?: unknown[][];
-};
+type PageHooks = Hooks & { __picked?: unknown[][] };
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -21,7 +18,7 @@ test('document picker on Android (browser build): choose files, tick within the 
 
   const chooser = page.waitForEvent('filechooser');
   await page.evaluate(() => {
-    const w = window as unknown as Hooks;
+    const w = window as unknown as PageHooks;
     w.__picked = [];
     void w.__sentrova.navigator.pushPage('FgetFilePage', {
       config: { maxCount: 1, fileTypes: ['pdf', 'docx', 'png'] },
@@ -52,7 +49,7 @@ test('document picker on Android (browser build): choose files, tick within the 
   await picker.getByText('选择(1/1)').click();
 
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooks).__picked))
+    .poll(() => page.evaluate(() => (window as unknown as PageHooks).__picked))
     .toEqual([[expect.objectContaining({ fileName: '值班表.docx', fileSize: '49' })]]);
   await expect(page.locator('.fget-file-page')).toHaveCount(0);
 });

@@ -11,6 +11,52 @@ export const accounts = {
 
 const API = 'http://127.0.0.1:9999';
 
+/**
+ * The test hooks the e2e build installs as `window.__sentrova` (src/testing/e2e_hooks.ts), as
+ * the specs use them inside `page.evaluate`:
+ *
+ * @example
+ * const top = await page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.top.screen);
+ */
+export interface SentrovaHooks {
+  navigator: {
+    entries: ReadonlyArray<{ route: string; screen: string }>;
+    top: { route: string; screen: string };
+    pushNamed(name: string, arg?: unknown): Promise<unknown>;
+    pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
+    pushNamedAndRemoveAll(name: string): void;
+    pop(result?: unknown): void;
+  };
+  routeNames: string[];
+  overlay: { showLoading(text?: string): void; showToast(text: string, ms?: number): void; dismiss(): void };
+  /** The login state (`SharedInstance.instance`). */
+  shared(): {
+    userType: string;
+    userId: string;
+    unitId: string;
+    token: string;
+    typeCode: string;
+    unreadNum: number;
+    userInfo: { unitId?: string };
+  };
+  loginAs(phone: string, password: string): Promise<string>;
+  push: {
+    deliver(text: string): void;
+    registration(): { alias: string | undefined; tags: string[] };
+    calls(): Array<Record<string, unknown>>;
+  };
+  nfc: {
+    deliverTag(id: string): boolean;
+    failRead(): void;
+    setAvailability(state: 'available' | 'unsupported' | 'disabled'): void;
+    polling(): boolean;
+  };
+  backButton(): string;
+}
+
+/** The window of the e2e build. */
+export type Hooks = { __sentrova: SentrovaHooks };
+
 /** The page Ionic shows on top (hidden pages stay in the DOM). */
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
@@ -35,11 +81,7 @@ export async function waitForStartup(page: Page): Promise<void> {
 export async function pushRoute(page: Page, name: string, arg?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
-      void (
-        window as unknown as {
-          __sentrova: { navigator: { pushNamed(n: string, a?: unknown): Promise<unknown> } };
-        }
-      ).__sentrova.navigator.pushNamed(n as string, a);
+      void (window as unknown as Hooks).__sentrova.navigator.pushNamed(n as string, a);
     },
     [name, arg] as const,
   );
@@ -53,10 +95,7 @@ type Account = { phone: string; password: string };
  */
 export function loginAs(page: Page, account: Account): Promise<string> {
   return page.evaluate(
-    ([phone, password]) =>
-      (
-        window as unknown as { __sentrova: { loginAs(phone: string, password: string): Promise<string> } }
-      ).__sentrova.loginAs(phone, password),
+    ([phone, password]) => (window as unknown as Hooks).__sentrova.loginAs(phone, password),
     [account.phone, account.password] as const,
   );
 }

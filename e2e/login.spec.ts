@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, injectFault, test, visiblePage } from './fixtures';
+import { accounts, expect, injectFault, test, visiblePage, type Hooks } from './fixtures';
 
 const NO_ROLE = '此用户不属于行业单位、消防队、行业部门，不能登录APP';
-
-type Hooks = {
-  __sentrova: {
-    navigator: { pushNamedAndRemoveAll(name: string): void };
-    shared(): { userType: string; userId: string; token: string; typeCode: string };
-    push: { calls(): Array<Record<string, unknown>> };
-  };
-};
 
 /**
  * Starts the app (optionally with a pinned platform) and makes the login page the only page, as

@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStartup } from './fixtures';
-
-type Hooks = { __sentrova: { navigator: { pushPage(screen: string): Promise<unknown> } } };
+import { expect, test, waitForStartup, type Hooks } from './fixtures';
 
 /** A Tuesday in China; the pickers take "today" from the phone's clock. */
 const NOW = new Date('2026-01-20T10:00:00+08:00');

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { accounts, expect, loginAs, swipeLeftBy, test, visiblePage } from './fixtures';
-
-type Hooks = {
-  __sentrova: {
-    navigator: {
-      entries: ReadonlyArray<{ route: string; screen: string }>;
-      pushPage(screen: string, props?: Record<string, unknown>): Promise<unknown>;
-    };
-  };
-};
+import { accounts, expect, loginAs, swipeLeftBy, test, visiblePage, type Hooks } from './fixtures';
 
 const REPORT = 'http://127.0.0.1:3000/MonthlyReport-App/#/?year=2026&month=03&unitId=1001';
 const CAPTIONS = [

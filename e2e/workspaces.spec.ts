@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, test, visiblePage } from './fixtures';
+import { accounts, expect, test, visiblePage, type Hooks } from './fixtures';
 
 type Role = keyof typeof accounts;
-
-type Hooks = {
-  __sentrova: {
-    shared(): { unreadNum: number; userId: string; unitId: string };
-    push: {
-      deliver(text: string): void;
-      registration(): { alias: string | undefined; tags: string[] };
-    };
-    backButton(): string;
-    navigator: {
-      entries: ReadonlyArray<{ screen: string }>;
-      pop(): void;
-    };
-  };
-};
 
 const deliver = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as Hooks).__sentrova.push.deliver(t), text);

@@ -1,10 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseServerTime } from './clock';
 
-/** The project root, two levels above this folder. */
-export const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
+/**
+ * The project root, two levels above this folder. (From the text of the module's address:
+ * screen tests load this module where the global `URL` is not Node's.)
+ */
+export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '../../');
 
 export interface Settings {
   host: string;
