@@ -102,8 +102,9 @@ test.describe('role workspaces', () => {
     await logIn(page, 'unit');
     const ws = workspace(page);
     await expect(ws.title).toHaveText('首页');
-    await expect.poll(() => ws.mounts('Home')).not.toBeNull();
-    const home = await ws.mounts('Home');
+    // The home is no placeholder: a mark set on its element now is still there when it was kept.
+    await ws.root.locator('[data-screen="Home"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    const home = 'yes';
 
     await ws.tab('待办').click();
     await expect(ws.title).toHaveText('待办');
@@ -112,7 +113,7 @@ test.describe('role workspaces', () => {
     await ws.tab('首页').click();
     await expect(ws.title).toHaveText('首页');
     expect(await ws.mounts('Todo')).toBeNull();
-    expect(await ws.mounts('Home')).toBe(home);
+    expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     await ws.tab('待办').click();
     await expect.poll(() => ws.mounts('Todo')).toBe(todo! + 1);
 
@@ -132,7 +133,7 @@ test.describe('role workspaces', () => {
     await popPage(page);
     await ws.tab('仪表').click();
     expect(await ws.mounts('Chart')).toBe(chart);
-    expect(await ws.mounts('Home')).toBe(home);
+    expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     // Kept tabs stay in the page, hidden; the to-do tab is gone.
     await expect(ws.root.locator('[data-tab="Home"]')).toBeHidden();
     await expect(ws.root.locator('[data-tab="Equipment"]')).toBeHidden();

@@ -1,5 +1,6 @@
 import { seedAppInfo, type AppInfoState } from './app_version';
 import { seedAuth, type AuthState } from './auth';
+import { seedCameraState, type CameraState } from './cameras';
 import { seedCertificates, type CertificateState } from './certificates';
 import { Clock } from './clock';
 import { seedDevices, type DeviceState } from './devices';
@@ -7,7 +8,9 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
+import { seedRegulations, type RegulationState } from './regulations';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -23,6 +26,9 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   exam!: ExamState;
+  cameras!: CameraState;
+  regulations!: RegulationState;
+  homeCounts!: HomeCountState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -46,6 +52,9 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);
+    this.cameras = seedCameraState();
+    this.regulations = seedRegulations();
+    this.homeCounts = seedHomeCounts();
     this.faults = [];
     return true;
   }

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRouteArgument } from '../routes/route_context';
 import { isJsonMap } from '../utils/json_read';
 import { CustomAppbarGradientBgColor } from './custom_style';
-import { htmlPage } from './html_page';
+import { HtmlFrame } from './html_frame';
 import { dismiss, overlayStore, showLoading } from './loading/loading';
 import { NavBackButton } from './nav_back_button';
 
@@ -34,13 +34,12 @@ export default function WebViewWidget() {
   const map = isJsonMap(arg) ? arg : {};
   const title = typeof map.title === 'string' ? map.title : WebViewTexts.title;
   const html = typeof map.html === 'string' ? map.html : '';
-  const page = useMemo(() => (html === '' ? '' : htmlPage(html)), [html]);
 
   /** The overlay state this page put up, so it only takes down its own indicator. */
   const ownLoading = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    if (page === '') return;
+    if (html === '') return;
     console.debug(`开始加载 - ${FRAME_ADDRESS}`);
     showLoading();
     ownLoading.current = overlayStore.get().id;
@@ -49,7 +48,7 @@ export default function WebViewWidget() {
       clearTimeout(limit);
       endLoading(ownLoading);
     };
-  }, [page]);
+  }, [html]);
 
   return (
     <IonPage data-screen="WebViewWidget">
@@ -59,22 +58,19 @@ export default function WebViewWidget() {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={page === ''}>
-        {page === '' ? (
+      <IonContent scrollY={html === ''}>
+        {html === '' ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {WebViewTexts.empty}
           </div>
         ) : (
-          <iframe
+          <HtmlFrame
             title={title}
-            sandbox=""
-            referrerPolicy="no-referrer"
-            srcDoc={page}
+            html={html}
             onLoad={() => {
               console.debug(`加载完成 - ${FRAME_ADDRESS}`);
               endLoading(ownLoading);
             }}
-            style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#FFFFFF' }}
           />
         )}
       </IonContent>

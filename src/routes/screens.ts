@@ -21,7 +21,7 @@ export const screens = {
   AddMeeting: placeholder,
   MeetingDetail: placeholder,
   MeetingPeople: placeholder,
-  VideoPage: placeholder,
+  VideoPage: () => import('../views/home/video/video_page'),
   MessageList: placeholder,
   MessageDetail: placeholder,
   MessageSendDetailWidget: placeholder,
@@ -43,8 +43,8 @@ export const screens = {
   FireArchives: placeholder,
   FirePerson: placeholder,
   FireBuildDetail: placeholder,
-  FireSystem: placeholder,
-  FireSystemDetail: placeholder,
+  FireSystem: () => import('../views/home/fire_system/fire_system'),
+  FireSystemDetail: () => import('../views/home/fire_system/fire_system_detail'),
   SafetyTrainingWidget: placeholder,
   WebViewWidget: () => import('../others/web_view_widget'),
   TestWidget: () => import('../views/test/test_widget'),
@@ -102,8 +102,10 @@ export const screens = {
   WebViewPage: () => import('../views/web_view/web_view_page'),
   SelectPeople: () => import('../views/equipment/select_people'),
   FgetFilePage: () => import('../fget_file/fget_file_page'),
-  VideoScreen: placeholder,
-  FileProvider: placeholder,
+  // The video player, pushed as a page object with the address to play.
+  VideoScreen: () => import('../others/video_screen/video_screen'),
+  // The attachment page, pushed as a page object with the file's address and display name.
+  FileProvider: () => import('../others/file_provider/file_provider'),
   // The photo browser, pushed as a page object with its pictures and the first index.
   QVPhotoBrowser: () => import('../others/qv_photo_browser'),
   // The QR-code scanner page, pushed as a page object; it closes with the first code's text.

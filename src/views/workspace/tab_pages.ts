@@ -19,7 +19,7 @@ export interface TabPageDef {
  * `Home: { keepAlive: true, load: () => import('../home/home') },`.
  */
 export const tabPages = {
-  Home: { keepAlive: true, load: placeholder },
+  Home: { keepAlive: true, load: () => import('../home/home') },
   Todo: { keepAlive: false, load: placeholder },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
   Chart: { keepAlive: true, load: placeholder },

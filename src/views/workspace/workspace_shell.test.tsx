@@ -10,6 +10,7 @@ import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import Base from '../base';
+import { tabPages } from './tab_pages';
 import JianguanBase from '../../views_jianguan/jianguan_base';
 import NineBaseWidget from '../../views_nine/nine_base_widget';
 
@@ -30,6 +31,14 @@ beforeEach(() => {
       unreadRequests += 1;
       return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 7 }));
     }),
+    // What the unit home asks when it is first shown.
+    http.get(apiUrl(Api.getAppHomeCount), () => HttpResponse.json(envelope(200, true, '操作成功！', {}))),
+    http.get(apiUrl(Api.getCameraListByfloorId), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', [])),
+    ),
+    http.get(apiUrl(Api.unitStandardPage), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
+    ),
   );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -58,8 +67,12 @@ const barButtons = () =>
 
 describe('tab pages', () => {
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
+    // The home's code is loaded first, so the tab shows as soon as it is selected.
+    await tabPages.Home.load();
     render(<Base />);
-    const home = await mounted('Home');
+    // The home is no placeholder: the same element after the switches means it was kept.
+    await waitFor(() => expect(document.querySelector('[data-screen="Home"]')).not.toBeNull());
+    const home = document.querySelector('[data-screen="Home"]');
 
     await selectTab('待办');
     const todo = await mounted('Todo');
@@ -67,7 +80,7 @@ describe('tab pages', () => {
 
     await selectTab('首页');
     expect(mounts('Todo')).toBeNull();
-    expect(mounts('Home')).toBe(home);
+    expect(document.querySelector('[data-screen="Home"]')).toBe(home);
     expect(document.querySelector('[data-tab="Home"]')).toBeVisible();
 
     await selectTab('待办');
