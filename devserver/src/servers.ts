@@ -12,6 +12,7 @@ import { registerDictionaryRoutes } from './dictionary';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
+import { lessonRoutes } from './lessons';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
@@ -113,6 +114,7 @@ export async function buildApiServer(
   registerHomeCountRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
+  await app.register(lessonRoutes, { store });
   return app;
 }
 

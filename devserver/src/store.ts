@@ -8,6 +8,7 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
+import { seedLessonState, type LessonState } from './lessons';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
@@ -26,6 +27,7 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   exam!: ExamState;
+  lessons!: LessonState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
@@ -52,6 +54,7 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);
+    this.lessons = seedLessonState(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
