@@ -45,7 +45,7 @@ export const screens = {
   FireBuildDetail: placeholder,
   FireSystem: () => import('../views/home/fire_system/fire_system'),
   FireSystemDetail: () => import('../views/home/fire_system/fire_system_detail'),
-  SafetyTrainingWidget: placeholder,
+  SafetyTrainingWidget: () => import('../views/training/safety_training_widget'),
   WebViewWidget: () => import('../others/web_view_widget'),
   TestWidget: () => import('../views/test/test_widget'),
   TestExplain: () => import('../views/test/test_explain'),
