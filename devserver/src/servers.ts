@@ -13,6 +13,7 @@ import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
 import { lessonRoutes } from './lessons';
+import { registerMeetingRoutes } from './meetings';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
 import { fileRoutes, FILES_PREFIX } from './files';
 import { registerMessageRoutes } from './messages';
@@ -112,6 +113,7 @@ export async function buildApiServer(
   registerCameraRoutes(app, store);
   registerRegulationRoutes(app, store);
   registerHomeCountRoutes(app, store);
+  registerMeetingRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   await app.register(lessonRoutes, { store });

@@ -9,6 +9,7 @@ import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedFiles, type FileState } from './files';
 import { seedLessonState, type LessonState } from './lessons';
+import { seedMeetingState, type MeetingState } from './meetings';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
@@ -28,6 +29,7 @@ export class Store {
   certificates!: CertificateState;
   exam!: ExamState;
   lessons!: LessonState;
+  meetings!: MeetingState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
@@ -55,6 +57,7 @@ export class Store {
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);
     this.lessons = seedLessonState(this.clock);
+    this.meetings = seedMeetingState(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
