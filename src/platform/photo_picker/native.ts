@@ -27,4 +27,24 @@ export class NativePhotoPicker implements PhotoPicker {
   takePhoto(): Promise<File | undefined> {
     return takeCameraPhoto();
   }
+
+  async pickVideos(max: number): Promise<File[]> {
+    let picked;
+    try {
+      picked = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Video,
+        allowMultipleSelection: max > 1,
+        limit: max > 1 ? max : undefined,
+      });
+    } catch {
+      return [];
+    }
+    const files: File[] = [];
+    for (const [i, result] of picked.results.slice(0, max).entries()) {
+      if (!result.webPath) continue;
+      const blob = await (await fetch(result.webPath)).blob();
+      files.push(new File([blob], `video${i + 1}.mp4`, { type: blob.type === '' ? 'video/mp4' : blob.type }));
+    }
+    return files;
+  }
 }
