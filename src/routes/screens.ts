@@ -18,7 +18,7 @@ export const screens = {
   AlterPass: () => import('../views/mine/view/alter_pass'),
   ZhibanGuanli: placeholder,
   SafeMeeting: () => import('../views/meeting/safe_meeting'),
-  AddMeeting: placeholder,
+  AddMeeting: () => import('../views/meeting/add_meeting'),
   MeetingDetail: () => import('../views/meeting/meeting_detail'),
   MeetingPeople: () => import('../views/meeting/meeting_people'),
   VideoPage: () => import('../views/home/video/video_page'),
