@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
+import { decodeQrVideo, fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
 import { accounts, expect, pushRoute, resetServer, startLoggedIn, test, visiblePage } from './fixtures';
 
 /** The id the stand-in server gives the first meeting booked after a reset: its sign-in code. */
@@ -38,6 +38,10 @@ async function pickTime(page: Page, box: string, day?: RegExp) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
+});
+
+test('the camera fixture holds the meeting code', () => {
+  expect(decodeQrVideo(VIDEO)).toBe(BOOKED_ID);
 });
 
 test('a meeting is booked with two attendees, signed into by its QR code and documented with a photo', async ({
