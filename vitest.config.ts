@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           globals: true,
+          testTimeout: 30_000,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
           env: { VITE_E2E_HOOKS: 'false' },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** The seeded demo accounts of the stand-in server. */
 export const accounts = {
@@ -120,6 +120,26 @@ export async function swipeLeftBy(page: Page, y: number, fromX: number, distance
   for (let i = 1; i <= 10; i++) {
     const x = Math.round(fromX - (distance * i) / 10);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * One real touch drag on a list, from near its top (a pull-down, `dy` > 0) or near its bottom
+ * (a pull-up, `dy` < 0), in ten moves through the browser's input pipeline.
+ */
+export async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(dy > 0 ? box.y + 20 : Math.min(box.y + box.height, page.viewportSize()!.height) - 20);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(y + (dy * i) / 10) }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

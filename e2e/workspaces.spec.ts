@@ -42,12 +42,20 @@ function workspace(page: Page) {
     selectedTab: root.locator('[role="tab"][aria-selected="true"]'),
     badge: root.getByTestId('unread-badge'),
     button: (label: string) => root.getByRole('button', { name: label, exact: true }),
-    /** How often a placeholder tab was mounted, or null when it is not mounted. */
-    mounts: async (screen: string) => {
-      const tab = root.locator(`[data-testid="tab-placeholder"][data-screen="${screen}"]`);
-      if ((await tab.count()) === 0) return null;
-      await expect(tab).not.toHaveAttribute('data-mounts', '0');
-      return Number(await tab.getAttribute('data-mounts'));
+    /**
+     * Marks the shown page of a tab once it is there; a tab page that is kept still carries the
+     * mark when shown again, one that is made afresh does not.
+     */
+    mark: async (tab: string) => {
+      const el = root.locator(`[data-tab="${tab}"]`);
+      await expect(el).toBeVisible();
+      await el.evaluate((e) => e.setAttribute('data-mark', 'kept'));
+    },
+    /** Whether the tab's page is shown and still carries its mark. */
+    marked: async (tab: string) => {
+      const el = root.locator(`[data-tab="${tab}"]`);
+      await expect(el).toBeVisible();
+      return (await el.getAttribute('data-mark')) === 'kept';
     },
     drawer: root.locator('.qv-drawer'),
     menu: root.getByTestId('user-center'),
@@ -108,19 +116,17 @@ test.describe('role workspaces', () => {
 
     await ws.tab('待办').click();
     await expect(ws.title).toHaveText('待办');
-    await expect.poll(() => ws.mounts('Todo')).not.toBeNull();
-    const todo = await ws.mounts('Todo');
+    await ws.mark('Todo');
     await ws.tab('首页').click();
     await expect(ws.title).toHaveText('首页');
-    expect(await ws.mounts('Todo')).toBeNull();
+    await expect(ws.root.locator('[data-tab="Todo"]')).toHaveCount(0);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     await ws.tab('待办').click();
-    await expect.poll(() => ws.mounts('Todo')).toBe(todo! + 1);
+    expect(await ws.marked('Todo')).toBe(false);
 
     // The dashboard is kept; the device tab brings scan and search instead of the drawer and the bell.
     await ws.tab('仪表').click();
-    await expect.poll(() => ws.mounts('Chart')).not.toBeNull();
-    const chart = await ws.mounts('Chart');
+    await ws.mark('Chart');
     await ws.tab('设备').click();
     await expect(ws.title).toHaveText('设备');
     await expect(ws.button('我的')).toHaveCount(0);
@@ -132,7 +138,7 @@ test.describe('role workspaces', () => {
     await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment']);
     await popPage(page);
     await ws.tab('仪表').click();
-    expect(await ws.mounts('Chart')).toBe(chart);
+    expect(await ws.marked('Chart')).toBe(true);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     // Kept tabs stay in the page, hidden; the to-do tab is gone.
     await expect(ws.root.locator('[data-tab="Home"]')).toBeHidden();
@@ -146,17 +152,16 @@ test.describe('role workspaces', () => {
     await logIn(page, 'supervise');
     const ws = workspace(page);
     await expect(ws.title).toHaveText('首页');
-    await expect.poll(() => ws.mounts('JianguanHome')).not.toBeNull();
-    const home = await ws.mounts('JianguanHome');
+    await ws.mark('JianguanHome');
     await ws.tab('督查').click();
     await expect(ws.selectedTab).toHaveText('督查');
     await expect(ws.title).toHaveCount(0);
     await expect(ws.button('消息')).toHaveCount(0);
-    await expect.poll(() => ws.mounts('Ducha')).not.toBeNull();
-    const ducha = await ws.mounts('Ducha');
+    await ws.mark('Ducha');
     await ws.tab('首页').click();
-    await expect.poll(() => ws.mounts('JianguanHome')).toBe(home! + 1);
-    expect(await ws.mounts('Ducha')).toBe(ducha);
+    expect(await ws.marked('JianguanHome')).toBe(false);
+    await ws.tab('督查').click();
+    expect(await ws.marked('Ducha')).toBe(true);
   });
 
   test('the drawer logs out to the login page, and back does not return', async ({ page }) => {

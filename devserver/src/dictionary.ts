@@ -125,6 +125,28 @@ const TABLES: readonly Table[] = [
       ['xhs_pjqs', '配件缺失'],
     ],
   },
+  {
+    code: 'industry_type',
+    name: '行业类别',
+    entries: [
+      ['hy_jy', '教育'],
+      ['hy_sy', '商业零售'],
+      ['hy_zs', '住宿餐饮'],
+      ['hy_yl', '医疗卫生'],
+      ['hy_gy', '工业制造'],
+      ['hy_bg', '商务办公'],
+      ['hy_wy', '文化娱乐'],
+    ],
+  },
+  {
+    code: 'build_nature',
+    name: '建筑性质',
+    entries: [
+      ['jz_gg', '公共建筑'],
+      ['jz_zz', '住宅建筑'],
+      ['jz_gy', '工业建筑'],
+    ],
+  },
 ];
 
 function entry(

@@ -17,11 +17,21 @@ describe('the unit-scope rule', () => {
   it.each([
     ['a unit user: its own unit', unit, ['1001']],
     ['a unit user with a supervising type too: still its own unit', both, ['1002']],
-    ['the fire authority: the whole district', fire, ['1001', '1002', '1003', '1004', '1005', '1006']],
-    ['the education bureau: the schools', education, ['1005', '1006']],
+    [
+      'the education bureau: the schools',
+      education,
+      ['1005', '1006', '1015', '1016', '1022', '1034', '1038', '1057'],
+    ],
     ['anybody else: nothing', visitor, []],
   ])('%s', (_case, user, units) => {
     expect(scopeUnitIds(user)).toEqual(units);
+  });
+
+  it('the fire authority oversees the whole district: every managed unit', () => {
+    const district = scopeUnitIds(fire);
+    expect(district.slice(0, 6)).toEqual(['1001', '1002', '1003', '1004', '1005', '1006']);
+    expect(district).toHaveLength(48);
+    expect(district).not.toContain('2001');
   });
 
   it.each([
@@ -37,7 +47,17 @@ describe('the unit-scope rule', () => {
   });
 
   it('lets an account read its own unit besides the units it sees', () => {
-    expect([...readableUnitIds(education)].sort()).toEqual(['1005', '1006', '3001']);
+    expect([...readableUnitIds(education)].sort()).toEqual([
+      '1005',
+      '1006',
+      '1015',
+      '1016',
+      '1022',
+      '1034',
+      '1038',
+      '1057',
+      '3001',
+    ]);
   });
 
   it('lists a person on two posts once, with both posts', () => {

@@ -54,7 +54,62 @@ function floors(from: number, to: number): string[] {
   return list;
 }
 
-/** Every unit: the managed units first (1001–1006), then the supervising ones. */
+/**
+ * The district's other managed units, without buildings of their own here: the unit archive,
+ * the supervision plans and the unit-side records list them. [id, name, category, address].
+ */
+const ARCHIVE_UNITS: ReadonlyArray<readonly [string, string, string, string]> = [
+  ['1007', '杭州宝龙城市广场商业管理有限公司', 'zddw', '杭州市滨江区滨盛路3867号'],
+  ['1008', '杭州滨江银泰百货有限公司', 'zddw', '杭州市滨江区江汉路1515号'],
+  ['1009', '浙江大华技术股份有限公司', 'zddw', '杭州市滨江区滨安路1199号'],
+  ['1010', '杭州海康威视数字技术股份有限公司', 'zddw', '杭州市滨江区阡陌路555号'],
+  ['1011', '杭州市第一人民医院钱江新城院区', 'zddw', '杭州市滨江区江虹路1888号'],
+  ['1012', '浙江省人民医院滨江分院', 'zddw', '杭州市滨江区江南大道3333号'],
+  ['1013', '杭州滨江星耀城购物中心', 'zddw', '杭州市滨江区江陵路1916号'],
+  ['1014', '杭州滨江开元名都大酒店', 'zddw', '杭州市滨江区江南大道3850号'],
+  ['1015', '杭州高新实验学校', 'zddw', '杭州市滨江区江晖路1900号'],
+  ['1016', '杭州市滨江区闻涛小学', 'zddw', '杭州市滨江区闻涛路2288号'],
+  ['1017', '杭州奥体中心体育馆运营管理有限公司', 'zddw', '杭州市滨江区飞虹路3号'],
+  ['1018', '杭州市滨江区图书馆', 'zddw', '杭州市滨江区江汉路1055号'],
+  ['1019', '杭州滨江龙湖天街商业管理有限公司', 'zddw', '杭州市滨江区江南大道1081号'],
+  ['1020', '浙江网新科技园管理有限公司', 'zddw', '杭州市滨江区长河路590号'],
+  ['1021', '杭州东方通信城管理有限公司', 'zddw', '杭州市滨江区东信大道66号'],
+  ['1022', '杭州市滨江区长河中学', 'zddw', '杭州市滨江区长河路222号'],
+  ['1023', '杭州华润万象汇滨江店', 'zddw', '杭州市滨江区江南大道4588号'],
+  ['1024', '杭州市滨江区中医院', 'zddw', '杭州市滨江区西兴路3380号'],
+  ['1031', '杭州市滨江区物业管理服务中心', 'ybdw', '杭州市滨江区丹枫路399号'],
+  ['1032', '杭州江南豪园小区物业管理处', 'ybdw', '杭州市滨江区江南大道3688号'],
+  ['1033', '杭州市滨江区西兴街道办事处', 'ybdw', '杭州市滨江区西兴路1780号'],
+  ['1034', '杭州市滨江区长河幼儿园', 'ybdw', '杭州市滨江区长河路658号'],
+  ['1035', '杭州滨江汽车客运站', 'ybdw', '杭州市滨江区江南大道2555号'],
+  ['1036', '杭州中恒电气股份有限公司', 'ybdw', '杭州市滨江区东信大道69号'],
+  ['1037', '杭州市滨江区市场监督管理局', 'ybdw', '杭州市滨江区江汉路2000号'],
+  ['1038', '杭州市滨江区浦沿中学', 'ybdw', '杭州市滨江区浦沿路4400号'],
+  ['1039', '杭州市滨江区体育中心游泳馆', 'ybdw', '杭州市滨江区江汉路1500号'],
+  ['1040', '杭州顺丰速运滨江分拨中心', 'ybdw', '杭州市滨江区浦沿路6688号'],
+  ['1041', '杭州市滨江区人才公寓管理处', 'ybdw', '杭州市滨江区江晖路2800号'],
+  ['1042', '杭州市滨江区档案馆', 'ybdw', '杭州市滨江区江南大道3520号'],
+  ['1051', '滨江区长河路老张面馆', 'jxcs', '杭州市滨江区长河路416号'],
+  ['1052', '滨江区浦沿便民超市', 'jxcs', '杭州市滨江区浦沿路1020号'],
+  ['1053', '滨江区西兴快捷宾馆', 'jxcs', '杭州市滨江区西兴路2085号'],
+  ['1054', '滨江区江南理发店', 'jxcs', '杭州市滨江区江南大道980号'],
+  ['1055', '滨江区聚才路网吧', 'jxcs', '杭州市滨江区聚才路185号'],
+  ['1056', '滨江区丹枫路小吃店', 'jxcs', '杭州市滨江区丹枫路66号'],
+  ['1057', '滨江区缤纷托育园', 'jxcs', '杭州市滨江区缤纷路500号'],
+  ['1058', '滨江区东信五金店', 'jxcs', '杭州市滨江区东信大道120号'],
+  ['1061', '杭州滨江宝龙国际中心', 'gcgj', '杭州市滨江区滨盛路3871号'],
+  ['1062', '杭州钱江世纪城商务大厦', 'gcgj', '杭州市滨江区江南大道5588号'],
+  ['1063', '杭州滨江星光国际中心', 'gcgj', '杭州市滨江区江汉路1786号'],
+  ['1064', '杭州滨江绿城金座', 'gcgj', '杭州市滨江区江陵路2028号'],
+];
+
+/** The schools among them, which the education bureau oversees too. */
+const SCHOOLS: readonly string[] = ['1015', '1016', '1022', '1034', '1038', '1057'];
+
+/**
+ * Every unit: the managed units with buildings first (1001–1006), the supervising ones, then
+ * the other managed units of the district.
+ */
 export const UNITS: readonly Unit[] = [
   {
     unitId: '1001',
@@ -134,14 +189,22 @@ export const UNITS: readonly Unit[] = [
     address: '杭州市滨江区江汉路1515号',
     buildings: [],
   },
+  ...ARCHIVE_UNITS.map(([unitId, unitName, unitType, address]): Unit => ({
+    unitId,
+    unitName,
+    kind: 'unit',
+    unitType,
+    address,
+    buildings: [],
+  })),
 ];
 
 /** The managed units each supervising unit oversees (by the supervisor's own unit id). */
 const SUPERVISION: Readonly<Record<string, readonly string[]>> = {
   // 杭州市滨江区消防救援大队: every unit of the district.
-  '2001': ['1001', '1002', '1003', '1004', '1005', '1006'],
+  '2001': UNITS.filter((u) => u.kind === 'unit').map((u) => u.unitId),
   // 杭州市滨江区教育局: the schools.
-  '3001': ['1005', '1006'],
+  '3001': ['1005', '1006', ...SCHOOLS],
 };
 
 export function unitById(unitId: string): Unit | undefined {

@@ -21,6 +21,9 @@ import { registerOrganisationRoutes } from './organisation';
 import { registerRegulationRoutes } from './regulations';
 import { loadSettings, type Settings } from './settings';
 import { Store } from './store';
+import { registerSupervisedUnitRoutes } from './supervised_units';
+import { registerSupervisionRoutes } from './supervision';
+import { registerSupervisorPeopleRoutes } from './supervisor_people';
 import { registerWebPages } from './web_pages';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -114,6 +117,9 @@ export async function buildApiServer(
   registerRegulationRoutes(app, store);
   registerHomeCountRoutes(app, store);
   registerMeetingRoutes(app, store);
+  registerSupervisedUnitRoutes(app, store);
+  registerSupervisionRoutes(app, store);
+  registerSupervisorPeopleRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
   await app.register(lessonRoutes, { store });

@@ -13,6 +13,8 @@ import { seedMeetingState, type MeetingState } from './meetings';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
+import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
+import { seedSupervision, type SupervisionState } from './supervision';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -33,6 +35,8 @@ export class Store {
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
+  supervisedUnits!: SupervisedUnitState;
+  supervision!: SupervisionState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -61,6 +65,8 @@ export class Store {
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();
+    this.supervisedUnits = seedSupervisedUnits();
+    this.supervision = seedSupervision(this.clock);
     this.faults = [];
     return true;
   }

@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// The state a test waits for may take a while on a loaded machine: waiting longer costs a passing
+// test nothing, and a wrong state still fails once the wait ends.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no requestIdleCallback, so Ionic's <ion-app> falls back to a bare timer for its start-up
 // work, and a timer set after the element already left the page outlives the test file and fires

@@ -24,7 +24,7 @@ export const tabPages = {
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
   Chart: { keepAlive: true, load: placeholder },
   JianguanHome: { keepAlive: false, load: placeholder },
-  Ducha: { keepAlive: true, load: placeholder },
+  Ducha: { keepAlive: true, load: () => import('../../views_jianguan/ducha/ducha') },
   JianguanEquipment: {
     keepAlive: false,
     load: () => import('../../views_jianguan/equipment/jianguan_equipment'),

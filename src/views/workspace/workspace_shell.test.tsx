@@ -14,6 +14,21 @@ import { tabPages } from './tab_pages';
 import JianguanBase from '../../views_jianguan/jianguan_base';
 import NineBaseWidget from '../../views_nine/nine_base_widget';
 
+// The shell is tested with counting stand-ins for the tabs that carry no shell behaviour of their
+// own, so what these tests count does not change as those tabs are built.
+vi.mock('./tab_pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tab_pages')>();
+  const placeholder = () => import('./tab_placeholder');
+  const realTabs = new Set(['Home', 'Equipment', 'JianguanEquipment', 'NineEquipmentWidget']);
+  const tabPages = Object.fromEntries(
+    Object.entries(real.tabPages).map(([name, def]) => [
+      name,
+      realTabs.has(name) ? def : { ...def, load: placeholder },
+    ]),
+  ) as typeof real.tabPages;
+  return { ...real, tabPages };
+});
+
 installMswServer();
 
 let push: RecordingPushService;
