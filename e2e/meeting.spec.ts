@@ -16,12 +16,13 @@ test.use({ launchOptions: fakeCameraLaunchOptions(VIDEO), permissions: ['camera'
 function tomorrowLabel(): RegExp {
   const parts = new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Asia/Shanghai',
+    year: 'numeric',
     month: 'numeric',
     day: 'numeric',
   })
     .formatToParts(new Date(Date.now() + 86_400_000))
     .reduce<Record<string, string>>((all, p) => ({ ...all, [p.type]: p.value }), {});
-  return new RegExp(`年${parts.month}月${parts.day}日`);
+  return new RegExp(`^${parts.year}年${parts.month}月${parts.day}日`);
 }
 
 async function pickTime(page: Page, box: string, day?: RegExp) {
@@ -82,7 +83,8 @@ test('a meeting is booked with two attendees, signed into by its QR code and doc
 
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SafeMeeting');
   const card = list.getByTestId('meeting-card').filter({ hasText: TITLE });
-  await expect(card).toHaveAttribute('data-status', '进行中');
+  // Judged against the moment the list opened, which may lie before the picked start minute.
+  await expect(card).toHaveAttribute('data-status', /^(未开始|进行中)$/);
   await card.click();
 
   const detail = visiblePage(page);

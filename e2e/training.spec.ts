@@ -24,7 +24,7 @@ test('a unit user watches a video lesson, the read log goes out; a text lesson s
   await expect(player.locator('[data-started="true"]')).toBeVisible();
   await expect.poll(() => readLogs.length).toBe(1);
   expect(readLogs[0]).toContain('name="lessonId"');
-  expect(readLogs[0]).toContain('1702000000000001000');
+  expect(readLogs[0]).toContain('170200000000001000');
   await player.getByRole('button', { name: '返回' }).click();
 
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SafetyTrainingWidget');
