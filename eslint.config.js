@@ -142,6 +142,12 @@ export default tseslint.config(
   },
   ...layerBlocks(),
   {
+    // The app writes its log only through the developer log, which release builds leave out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/config/dev_log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {

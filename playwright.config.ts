@@ -11,7 +11,8 @@ export default defineConfig({
   // The stand-in server's data is shared by every test: run them one after another.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that passes only on a second try has a fault to mend.
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

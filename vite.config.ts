@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { axiosWithoutFetch } from './build/axios_without_fetch.ts';
+import { contentSecurityPolicyTag } from './build/content_security_policy.ts';
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
 
 // The browser build shows package.json's version as the app's version.
@@ -11,8 +12,9 @@ process.env.VITE_APP_VERSION ??= (
 
 export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; axios
-  // comes without the fetch adapter the app never uses.
-  plugins: [react(), ...ionicTreeShaking(), axiosWithoutFetch()],
+  // comes without the fetch adapter the app never uses; the built page carries its content
+  // security policy.
+  plugins: [react(), ...ionicTreeShaking(), axiosWithoutFetch(), contentSecurityPolicyTag()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

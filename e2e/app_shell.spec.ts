@@ -54,6 +54,42 @@ test.describe('app shell', () => {
     expect(viewport.height).toBeGreaterThan(viewport.width);
   });
 
+  test('the page runs no inline script and no eval: its content security policy refuses them', async ({
+    page,
+    refusedByPolicy,
+  }) => {
+    await page.goto('/');
+    await waitForStartup(page);
+    const policy = (await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content'))!;
+    const directives = new Map(
+      policy.split(';').map((d) => {
+        const [name, ...sources] = d.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:9999',
+      'http://127.0.0.1:8015',
+      'http://127.0.0.1:3000',
+    ]);
+
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.head.append(script);
+      return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => refusedByPolicy.length).toBe(1);
+    refusedByPolicy.length = 0;
+  });
+
   test('every route name opens its page, and popping returns to the page below', async ({ page }) => {
     // Page transitions run 20 times faster (Chromium's animation control), so 150 of them fit.
     const cdp = await page.context().newCDPSession(page);

@@ -64,6 +64,20 @@ async function openDemo(page: Page): Promise<Locator> {
   const demo = visiblePage(page);
   await expect(demo).toHaveAttribute('data-screen', 'ComponentsDemo');
   await expect(demo.getByTestId('list-count')).toHaveText('20/45');
+  // The page has slid in and takes touches: a touch near the list's top reaches the list, and
+  // the list rests at its top (a transition that starts late would otherwise swallow a drag).
+  await expect
+    .poll(() =>
+      demo.getByTestId('refresh-scroll').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + 40);
+        const moving = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        return !moving && hit !== null && el.contains(hit) && el.scrollTop === 0;
+      }),
+    )
+    .toBe(true);
   await settled(page);
   return demo;
 }
@@ -193,7 +207,10 @@ test.describe('photo browser', () => {
 });
 
 test.describe('HTML page', () => {
-  test('shows sanitised HTML in a frame that runs no scripts and whose links stay put', async ({ page }) => {
+  test('shows sanitised HTML in a frame that runs no scripts and whose links stay put', async ({
+    page,
+    refusedByPolicy,
+  }) => {
     await startApp(page);
     await pushRoute(page, 'webView', {
       title: '消防演练',
@@ -214,6 +231,9 @@ test.describe('HTML page', () => {
     expect(page.url()).toBe(url);
     await expect(frame.locator('#text')).toHaveText('演练内容');
     expect(await page.title()).not.toBe('bad');
+    // The browser reports the handler it met while the sanitiser parsed the text; nothing ran.
+    expect(refusedByPolicy.every((line) => line.startsWith('Executing inline event handler'))).toBe(true);
+    refusedByPolicy.length = 0;
   });
 
   test('without HTML it shows "详情" and "无内容", and no loading indicator', async ({ page }) => {

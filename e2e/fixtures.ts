@@ -127,18 +127,18 @@ export async function swipeLeftBy(page: Page, y: number, fromX: number, distance
 
 /**
  * One real touch drag on a list, from near its top (a pull-down, `dy` > 0) or near its bottom
- * (a pull-up, `dy` < 0), in ten moves through the browser's input pipeline.
+ * (a pull-up, `dy` < 0), in fifteen moves through the browser's input pipeline.
  */
 export async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(dy > 0 ? box.y + 20 : Math.min(box.y + box.height, page.viewportSize()!.height) - 20);
+  const y = Math.round(dy > 0 ? box.y + 40 : Math.min(box.y + box.height, page.viewportSize()!.height) - 40);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= 15; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: Math.round(y + (dy * i) / 10) }],
+      touchPoints: [{ x, y: Math.round(y + (dy * i) / 15) }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -171,11 +171,26 @@ export async function clearFaults(page: Page): Promise<void> {
   await page.request.delete(`${API}/__test/faults`);
 }
 
-export const test = base.extend<{ cleanFaults: void }>({
+export const test = base.extend<{ cleanFaults: void; refusedByPolicy: string[] }>({
   cleanFaults: [
     async ({ page }, use) => {
       await use();
       await clearFaults(page);
+    },
+    { auto: true },
+  ],
+  /**
+   * What the page's content security policy refused during the test (the browser's reports);
+   * every test ends with none. A test that provokes a refusal on purpose takes its lines out.
+   */
+  refusedByPolicy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'refused by the content security policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -124,6 +124,37 @@ test.describe('login page', () => {
     await expect(login.password).toHaveValue('');
   });
 
+  test('a 401 to the current user of a login logs in again and goes on, even with a slow credential store', async ({
+    page,
+  }) => {
+    // A busy phone's credential store: every write takes half a second.
+    await page.addInitScript(() => {
+      const encrypt = SubtleCrypto.prototype.encrypt;
+      SubtleCrypto.prototype.encrypt = function (this: SubtleCrypto, ...args: Parameters<typeof encrypt>) {
+        return new Promise((resolve) => setTimeout(resolve, 500)).then(() => encrypt.apply(this, args));
+      } as typeof encrypt;
+    });
+    await openLogin(page);
+    await injectFault(page, { path: '/qvXf/baseUser/getUserLoginDetail', kind: 'unauthorized', times: 1 });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.port === '9999' && r.method() !== 'OPTIONS') sent.push(url.pathname);
+    });
+
+    await logIn(page, accounts.unit.phone, accounts.unit.password);
+
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+    expect(sent.slice(0, 5)).toEqual([
+      '/sys/mLogin',
+      '/qvXf/baseUser/getUserLoginDetail',
+      '/sys/mLogin',
+      '/qvXf/baseUser/getUserLoginDetail',
+      '/qvXf/baseDict/getDictList',
+    ]);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   test('a failed dictionary load leaves the user on the login page without a message', async ({ page }) => {
     await openLogin(page);
     await injectFault(page, { path: '/qvXf/baseDict/getDictList', kind: 'envelope500' });

@@ -141,6 +141,27 @@ test.describe('start-up', () => {
     await expect(consent(page)).toHaveCount(0);
   });
 
+  test('storage that cannot be read at start-up counts as nothing stored: the login page opens', async ({
+    page,
+  }) => {
+    // The guide was seen; the stored account cannot be read (storage unavailable, the key store gone).
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.isOpenGuide', '1');
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key !== 'CapacitorStorage.isOpenGuide')
+          throw new DOMException('storage unavailable', 'SecurityError');
+        return getItem.call(this, key);
+      };
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('storage unavailable', 'SecurityError');
+      };
+    });
+    await start(page, 'android');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login');
+    expect(await stack(page)).toEqual(['login']);
+  });
+
   test('first start on iOS: the guide at once, without the consent', async ({ page }) => {
     await start(page, 'ios');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');
@@ -179,22 +200,26 @@ test.describe('in-app web page', () => {
     expect([...(await stored.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
-  test('a page of another origin gets no photo picker and no answer', async ({ page }) => {
+  test('a page of another origin is not shown, so it gets no photo picker and no answer', async ({
+    page,
+    refusedByPolicy,
+  }) => {
     await logInAsUnit(page);
-    // The same page, served under another origin.
-    await openWebView(page, REPORT.replace('127.0.0.1', 'localhost'), '月度报告');
-    const report = frame(page);
-    await expect(report.locator('#year')).toHaveText('2026');
-
     let choosers = 0;
     page.on('filechooser', () => {
       choosers += 1;
     });
-    await report.getByRole('button', { name: '上传图片' }).click();
-    await expect(report.locator('#status')).toHaveText('请在手机上选择图片');
-    await page.waitForTimeout(1500);
+    // The same page, served under another origin: the app's content security policy refuses it.
+    const foreign = REPORT.replace('127.0.0.1', 'localhost');
+    await openWebView(page, foreign, '月度报告');
+    await expect
+      .poll(
+        () => refusedByPolicy.filter((line) => line.startsWith("Framing 'http://localhost:3000/'")).length,
+      )
+      .toBe(1);
+    await expect(frame(page).locator('#year')).toHaveCount(0);
     expect(choosers).toBe(0);
-    await expect(report.locator('#url')).toHaveText('');
+    refusedByPolicy.length = 0;
   });
 
   test('back goes through the pages the web page followed, then closes it', async ({ page }) => {

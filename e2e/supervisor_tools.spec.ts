@@ -25,8 +25,10 @@ test('binds a unit of the second page and unbinds it again', async ({ page }) =>
   // The second page: 20 more, less the one bound there.
   const scroller = bind.getByTestId('refresh-scroll').last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await dragList(page, scroller, -250);
+  await expect(bind.getByTestId('refresh-footer')).toBeAttached();
+  await dragList(page, scroller, -220);
   await expect(units).toHaveCount(37);
+  await page.screenshot({ path: 'test-results/bind-units.png' });
   const hotel = units.filter({ hasText: '滨江区西兴快捷宾馆' });
   await hotel.scrollIntoViewIfNeeded();
   await hotel.getByRole('button', { name: '绑定' }).click();
@@ -50,6 +52,7 @@ test('unfollows a followed unit', async ({ page }) => {
   const list = visiblePage(page);
   const rows = list.getByTestId('followed-unit');
   await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/followed-units.png' });
   await rows
     .filter({ hasText: '杭州钱塘江大酒店有限公司' })
     .getByRole('button', { name: '取消关注' })

@@ -114,19 +114,28 @@ test.describe('role workspaces', () => {
     await ws.root.locator('[data-screen="Home"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
     const home = 'yes';
 
+    // The to-do tab is made afresh: its inner tab chosen before is forgotten.
+    const todo = ws.root.locator('[data-tab="Todo"]');
     await ws.tab('待办').click();
     await expect(ws.title).toHaveText('待办');
-    await ws.mark('Todo');
+    await todo.getByRole('tab', { name: '自检自查' }).click();
+    await expect(todo.getByRole('tab', { selected: true })).toHaveText('自检自查');
     await ws.tab('首页').click();
     await expect(ws.title).toHaveText('首页');
-    await expect(ws.root.locator('[data-tab="Todo"]')).toHaveCount(0);
+    await expect(todo).toHaveCount(0);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     await ws.tab('待办').click();
-    expect(await ws.marked('Todo')).toBe(false);
+    await expect(todo.getByRole('tab', { selected: true })).toHaveText('日检月检');
 
-    // The dashboard is kept; the device tab brings scan and search instead of the drawer and the bell.
+    // The dashboard is kept (it loads once); the device tab brings scan and search instead of the
+    // drawer and the bell.
+    let dashboardLoads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/qvXf/statistics/power')) dashboardLoads += 1;
+    });
     await ws.tab('仪表').click();
-    await ws.mark('Chart');
+    await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
+    await expect.poll(() => dashboardLoads).toBe(1);
     await ws.tab('设备').click();
     await expect(ws.title).toHaveText('设备');
     await expect(ws.button('我的')).toHaveCount(0);
@@ -138,7 +147,8 @@ test.describe('role workspaces', () => {
     await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment']);
     await popPage(page);
     await ws.tab('仪表').click();
-    expect(await ws.marked('Chart')).toBe(true);
+    await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
+    expect(dashboardLoads).toBe(1);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     // Kept tabs stay in the page, hidden; the to-do tab is gone.
     await expect(ws.root.locator('[data-tab="Home"]')).toBeHidden();
@@ -193,6 +203,45 @@ test.describe('role workspaces', () => {
     await page.goBack();
     await expect(page).not.toHaveURL(/\/base\//);
     await expect(page.locator('.qv-workspace')).toHaveCount(0);
+  });
+
+  test('after logout no request carries the old token, and the server no longer accepts it', async ({
+    page,
+  }) => {
+    const userRequest = page.waitForRequest((r) => r.url().includes('/qvXf/baseUser/getUserLoginDetail'));
+    await logIn(page, 'unit');
+    const ws = workspace(page);
+    await expect(ws.badge).toHaveText('3');
+    const { url, headers } = await userRequest.then((r) => ({ url: r.url(), headers: r.headers() }));
+    const token = headers['x-access-token'];
+    expect(token).toBeTruthy();
+
+    await ws.button('我的').click();
+    await ws.menu.getByRole('button', { name: '退出登录' }).click();
+    const loggedOut = page.waitForResponse((r) => r.url().includes('/sys/logout'));
+    await page.getByRole('button', { name: '退出', exact: true }).click();
+    expect(await (await loggedOut).json()).toMatchObject({ success: true, code: 200 });
+    const carried: string[] = [];
+    page.on('request', (r) => {
+      if (r.headers()['x-access-token'] === token) carried.push(r.url());
+    });
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login');
+    expect((await shared(page)).userId).toBe('');
+
+    // The next user's requests go out with their own token only.
+    const login = visiblePage(page);
+    const fields = login.locator('ion-input input');
+    await fields.nth(0).fill(accounts.supervise.phone);
+    await fields.nth(1).fill(accounts.supervise.password);
+    await login.locator('ion-button', { hasText: '登录' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'jianguan_base');
+    expect(carried).toEqual([]);
+
+    // The old token is refused from now on.
+    const replay = await page.request.get(url, {
+      headers: { 'X-Sign': headers['x-sign'], 'X-Access-Token': token },
+    });
+    expect(await replay.json()).toMatchObject({ success: false, code: 401 });
   });
 
   test('the drawer opens by an edge drag and closes by a tap on the page or the back button', async ({

@@ -87,6 +87,29 @@ describe('circuits, hazards and readings', () => {
     expect(Object.values(counts).reduce((n: number, c) => n + (c as number), 0)).toBe(all.total);
   });
 
+  it('a monitor’s current hazards tell the phase, the reading and the time apart', async () => {
+    const inAlarm = servers.store.devices.devices.find((d) => d.typeCode === '0304' && d.alarmStatus !== 0)!;
+    const { records } = (
+      await get(`/xfMsg/alarm/page2?page=1&limit=10&deviceNumber=${inAlarm.deviceNumber}&alarmStatus=1`)
+    ).result as { records: Json[] };
+    const rows = records.map((r) => [r.alarmName, r.alarmValue, r.startTime].join(' '));
+    expect(new Set(rows).size).toBe(records.length);
+    expect(new Set(records.map((r) => r.alarmName)).size).toBeGreaterThan(4);
+    expect(records.every((r) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(r.startTime)))).toBe(true);
+  });
+
+  it.each([
+    ['0101', /^水压/],
+    ['0102', /^液位/],
+  ])('the last alarm of a %s device in alarm is one of its own kind', async (typeCode, kind) => {
+    const names = servers.store.devices.devices
+      .filter((d) => d.typeCode === typeCode)
+      .map((d) => servers.store.devices.alarms.get(d.deviceNumber)?.alarmName)
+      .filter((n) => n !== undefined);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => kind.test(n))).toBe(true);
+  });
+
   it('sends readings of an online level device of the asking unit only', async () => {
     const online = device('0102');
     const path = (d: DeviceRecord, unitId: string) =>

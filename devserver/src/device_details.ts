@@ -26,12 +26,23 @@ export const DetailMessages = Object.freeze({
   limitSet: '设置成功',
 });
 
-/** The four electrical alarm types of a monitor: the count key and the hazard's name. */
+/** The four electrical alarm types of a monitor (alarm types 1 to 4): the count key and the hazard's name. */
 const ALARM_KINDS = [
   ['wenDuGaoCount', '线缆温度超限报警'],
   ['dianLiuGaoCount', '过流报警'],
   ['dianYaGaoCount', '电压超限报警'],
   ['louDianGaoCount', '剩余电流超限报警'],
+] as const;
+
+/**
+ * What each alarm type reports: the hazard's name (the phase it happened on, the residual
+ * current having none) and the measured value (℃, A, V, mA) over its limit.
+ */
+const HAZARD_READINGS = [
+  { name: (phase: string) => `${phase}相${ALARM_KINDS[0][1]}`, base: 72.5, step: 0.9 },
+  { name: (phase: string) => `${phase}相${ALARM_KINDS[1][1]}`, base: 41.2, step: 0.6 },
+  { name: (phase: string) => `${phase}相${ALARM_KINDS[2][1]}`, base: 246.8, step: 0.7 },
+  { name: () => ALARM_KINDS[3][1], base: 305, step: 6 },
 ] as const;
 
 /** Warning limits as the server keeps them: tenths of the unit the app shows. */
@@ -150,11 +161,15 @@ export function hazardsOf(device: DeviceRecord, clock: Clock): Record<string, un
     // Over-voltage never occurs on some monitors, so their count reply leaves that key out.
     const kinds = serial % 2 === 0 ? [0, 1, 3] : [0, 1, 2, 3];
     const kind = kinds[(serial + i) % kinds.length];
+    const phase = 'ABC'[(serial + i * 2) % 3];
     const status = i < unhandled ? 1 : 3;
-    const start = clock.text(-(20 + i * 97 + (status === 3 ? 3000 : 0)));
+    // Hours apart, at uneven minutes, as a monitor's alarms come.
+    const minutesAgo = 20 + i * 97 + ((serial * 7 + i * 13) % 41) + (status === 3 ? 3000 : 0);
+    const start = clock.text(-minutesAgo);
+    const reading = HAZARD_READINGS[kind];
     return {
       id: `17013880000060${String(serial).padStart(3, '0')}${String(i + 1).padStart(2, '0')}`,
-      alarmName: ALARM_KINDS[kind][1],
+      alarmName: reading.name(phase),
       deviceNumber: device.deviceNumber,
       deviceTypeId: device.deviceSmallTypeId,
       deviceTypeName: device.deviceSmallTypeName,
@@ -162,12 +177,12 @@ export function hazardsOf(device: DeviceRecord, clock: Clock): Record<string, un
       unitId: device.unitId,
       unitName: device.unitName,
       startTime: start,
-      endTime: status === 3 ? clock.text(-(20 + i * 97 + 2950)) : null,
+      endTime: status === 3 ? clock.text(-(minutesAgo - 50)) : null,
       alarmReason: kind + 1,
       alarmStatus: status,
       alarmLevel: null,
       alarmType: kind + 1,
-      alarmValue: ['85.6', '46.2', '268.4', '412'][kind],
+      alarmValue: (reading.base + ((serial * 3 + i * 7) % 23) * reading.step).toFixed(1),
       handleResult: null,
       exceptionDesc: null,
       exceptionHandleType: null,
@@ -184,10 +199,10 @@ export function hazardsOf(device: DeviceRecord, clock: Clock): Record<string, un
 export function alarmTypeCounts(device: DeviceRecord, clock: Clock): Record<string, number> {
   const hazards = hazardsOf(device, clock);
   const counts: Record<string, number> = {};
-  for (const [key, name] of ALARM_KINDS) {
-    const n = hazards.filter((h) => h.alarmName === name).length;
+  ALARM_KINDS.forEach(([key], kind) => {
+    const n = hazards.filter((h) => h.alarmType === kind + 1).length;
     if (n > 0) counts[key] = n;
-  }
+  });
   return counts;
 }
 

@@ -361,9 +361,11 @@ export const DEVICE_PLANS: readonly UnitPlan[] = [
   },
 ];
 
-/** The hazard text of each big type. */
+/** The hazard texts of each small type that has its own, else of its big type. */
 const ALARM_NAMES: Record<string, readonly string[]> = {
-  '01': ['水压过低报警', '液位过低报警'],
+  '0101': ['水压过低报警', '水压过高报警'],
+  '0102': ['液位过低报警', '液位过高报警'],
+  '0103': ['液位过低报警', '液位过高报警'],
   '02': ['烟雾浓度超限报警', '火警报警'],
   '03': ['剩余电流超限报警', '线缆温度超限报警', '过载报警'],
   '04': ['可燃气体浓度超限报警'],
@@ -446,7 +448,7 @@ function smallType(code: string): SmallType {
 }
 
 function latestAlarmOf(device: DeviceRecord, serial: number, handled: boolean, clock: Clock): LatestAlarm {
-  const names = ALARM_NAMES[device.deviceBigTypeCode] ?? ['设备报警'];
+  const names = ALARM_NAMES[device.typeCode ?? ''] ?? ALARM_NAMES[device.deviceBigTypeCode] ?? ['设备报警'];
   const alarmName = names[serial % names.length];
   const alarmId = `17013880000050${String(serial).padStart(5, '0')}`;
   const raised = 30 + (serial % 50) * 47 + (handled ? 4000 : 0);

@@ -126,6 +126,14 @@ const TABLES: readonly Table[] = [
     ],
   },
   {
+    code: 'lesson_file_type',
+    name: '课件类型',
+    entries: [
+      ['kj_tw', '图文'],
+      ['kj_sp', '视频'],
+    ],
+  },
+  {
     code: 'industry_type',
     name: '行业类别',
     entries: [

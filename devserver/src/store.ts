@@ -11,10 +11,13 @@ import { seedFiles, type FileState } from './files';
 import { seedLessonState, type LessonState } from './lessons';
 import { seedMeetingState, type MeetingState } from './meetings';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
+import { seedHazards, type HazardState } from './hazards';
+import { seedInspections, type InspectionState } from './inspections';
 import { seedMessages, type MessageState } from './messages';
 import { seedRegulations, type RegulationState } from './regulations';
 import { seedSupervisedUnits, type SupervisedUnitState } from './supervised_units';
 import { seedSupervision, type SupervisionState } from './supervision';
+import { seedStatistics, type StatisticsState } from './supervisor_statistics';
 
 /**
  * All state of the stand-in servers, in memory. Each domain module seeds its own part, from
@@ -37,6 +40,9 @@ export class Store {
   homeCounts!: HomeCountState;
   supervisedUnits!: SupervisedUnitState;
   supervision!: SupervisionState;
+  hazards!: HazardState;
+  inspections!: InspectionState;
+  statistics!: StatisticsState;
   faults: Fault[] = [];
 
   /** @param now the clock's default "now" (Beijing "YYYY-MM-DD HH:mm:ss"); empty for the real time. */
@@ -67,6 +73,9 @@ export class Store {
     this.homeCounts = seedHomeCounts();
     this.supervisedUnits = seedSupervisedUnits();
     this.supervision = seedSupervision(this.clock);
+    this.hazards = seedHazards(this.devices.devices, this.clock);
+    this.inspections = seedInspections(this.clock.today());
+    this.statistics = seedStatistics();
     this.faults = [];
     return true;
   }

@@ -2,29 +2,26 @@
  * Build settings, read once. Every value comes from a `VITE_...` variable fixed at build time
  * (`.env`, a Vite mode file or the environment); nothing here is a secret kept in the code.
  */
+import { isTestBuild, serverAddresses } from './server_addresses';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const isTest = env.VITE_IS_TEST === 'true';
+const isTest = isTestBuild(env);
+const servers = serverAddresses(env);
 
 export const AppConfig = Object.freeze({
   /** Chooses the test bases instead of the production bases. */
   isTest,
   /** A release (production-mode) build. */
   isRelease: env.PROD,
-  apiBase: isTest
-    ? text(env.VITE_API_BASE_TEST, 'http://127.0.0.1:9999')
-    : text(env.VITE_API_BASE, 'http://127.0.0.1:9999'),
-  examBase: isTest
-    ? text(env.VITE_EXAM_BASE_TEST, 'http://127.0.0.1:8015/Question/')
-    : text(env.VITE_EXAM_BASE, 'http://127.0.0.1:8015/QuestionTemp/'),
-  reportBase: isTest
-    ? text(env.VITE_REPORT_BASE_TEST, 'http://127.0.0.1:3000/MonthlyReport-App/#/')
-    : text(env.VITE_REPORT_BASE, 'http://127.0.0.1:3000/MonthlyReport-App/#/'),
-  privacyUrl: text(env.VITE_PRIVACY_URL, 'http://127.0.0.1:3000/privacy/'),
+  apiBase: servers.apiBase,
+  examBase: servers.examBase,
+  reportBase: servers.reportBase,
+  privacyUrl: servers.privacyUrl,
   /** The "X-Sign" header value (32 upper-case hexadecimal digits). */
   xSign: text(env.VITE_X_SIGN, ''),
   amapKeyAndroid: text(env.VITE_AMAP_KEY_ANDROID, ''),
@@ -46,9 +43,6 @@ export const AppConfig = Object.freeze({
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
   ),
-  /** The developer log of requests: on in development, off in release builds unless forced. */
-  httpLog:
-    env.VITE_HTTP_LOG === '' || env.VITE_HTTP_LOG === undefined ? !env.PROD : env.VITE_HTTP_LOG === 'true',
   /** Test hooks on `window.__sentrova`, present only in the e2e build mode. */
   e2eHooks: env.VITE_E2E_HOOKS === 'true',
 });

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { captureDevLog } from '../testing/dev_log';
 import { EventBus, EventBusUtil } from './event_bus';
 import { useEventBus } from './use_event_bus';
 import { EventNames, UserCenterEvent, type EventName } from './user_center_event';
@@ -49,7 +50,7 @@ describe('EventBus', () => {
   it('keeps delivering to the others when one listener throws', async () => {
     const bus = new EventBus();
     const heard: string[] = [];
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = captureDevLog();
     bus.on(() => {
       throw new Error('boom');
     });
@@ -57,8 +58,7 @@ describe('EventBus', () => {
     bus.fire(ev(EventNames.msg));
     await flush();
     expect(heard).toEqual(['msg']);
-    expect(error).toHaveBeenCalledTimes(1);
-    error.mockRestore();
+    expect(log).toEqual(['事件处理异常： boom']);
   });
 
   it('is one program-wide instance', () => {

@@ -1,4 +1,5 @@
 import mitt from 'mitt';
+import { devLog } from '../config/dev_log';
 import { UserCenterEvent } from './user_center_event';
 
 export interface EventSubscription {
@@ -32,7 +33,7 @@ export class EventBus {
           listener(event);
         } catch (error) {
           // One failing listener must not keep the event from the others.
-          console.error(error);
+          devLog('事件处理异常：', error);
         }
       });
     };

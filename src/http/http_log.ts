@@ -1,41 +1,20 @@
-import { AppConfig } from '../config/env';
+import {
+  DevLog,
+  devLogEnabled,
+  devLogLine,
+  isSecretKey,
+  MASK,
+  maskSecrets,
+  type LogSink,
+} from '../config/dev_log';
 
-/** Body keys whose values never reach the log. */
-const SECRET_KEY = /password/i;
-/** Reply keys left out of the log (the login reply's access token). */
-const OMITTED_REPLY_KEYS = new Set(['token']);
-const MASK = '******';
-
-type Sink = (line: string) => void;
-
-let sink: Sink = (line) => console.debug(line);
-let enabled = AppConfig.httpLog;
-
-function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
-      k,
-      SECRET_KEY.test(k) ? MASK : maskValue(v, depth + 1),
-    ]),
-  );
-}
-
-function omitToken(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => omitToken(v, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>)
-      .filter(([k]) => !OMITTED_REPLY_KEYS.has(k))
-      .map(([k, v]) => [k, SECRET_KEY.test(k) ? MASK : omitToken(v, depth + 1)]),
-  );
-}
+const maskValue = (value: unknown): unknown => maskSecrets(value);
+const omitToken = (value: unknown): unknown => maskSecrets(value, true);
 
 function formDataText(form: FormData): string {
   const parts: string[] = [];
   form.forEach((value, key) => {
-    const shown = typeof value === 'string' ? (SECRET_KEY.test(key) ? MASK : value) : `<file ${value.name}>`;
+    const shown = typeof value === 'string' ? (isSecretKey(key) ? MASK : value) : `<file ${value.name}>`;
     parts.push(`${key}=${shown}`);
   });
   return `FormData(${parts.join(', ')})`;
@@ -65,27 +44,26 @@ function plainText(value: unknown): string {
 /** The developer log of requests and replies. Off in release builds. Never shows a secret. */
 export const HttpLog = {
   request(label: string, path: string, params?: string): void {
-    if (!enabled) return;
-    sink(params === undefined ? `${label}${path}` : `${label}${path}\n传递参数：${params}`);
+    if (!devLogEnabled()) return;
+    devLogLine(params === undefined ? `${label}${path}` : `${label}${path}\n传递参数：${params}`);
   },
   reply(path: string, body: unknown): void {
-    if (!enabled) return;
+    if (!devLogEnabled()) return;
     let text: string;
     try {
       text = typeof body === 'string' ? replyText(body) : JSON.stringify(omitToken(body));
     } catch {
       text = String(body);
     }
-    sink(`${path} 返回数据：${text}`);
+    devLogLine(`${path} 返回数据：${text}`);
   },
   error(prefix: string, detail: string): void {
-    if (!enabled) return;
-    sink(`${prefix}${replyText(detail)}`);
+    if (!devLogEnabled()) return;
+    devLogLine(`${prefix}${replyText(detail)}`);
   },
   /** Tests capture the lines. */
-  setSinkForTesting(next: Sink | undefined, on = true): void {
-    sink = next ?? ((line) => console.debug(line));
-    enabled = next ? on : AppConfig.httpLog;
+  setSinkForTesting(next: LogSink | undefined, on = true): void {
+    DevLog.setSinkForTesting(next, on);
   },
 };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { captureDevLog } from '../testing/dev_log';
 import { BorderTimeLine } from './border_time_line';
 import { CustomSwiperPaginationBuilder } from './custom_swiper_pagination';
 import { DetailContentWidget } from './detail_content_widget';
@@ -182,11 +183,10 @@ describe('CustomSwiperPaginationBuilder', () => {
     [20, 0],
     [21, 1],
   ])('%i pages write %i warnings', (count, warnings) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = captureDevLog();
     render(dots(count, 0));
     expect(screen.getAllByTestId(/^pagination_/)).toHaveLength(count);
-    expect(warn).toHaveBeenCalledTimes(warnings);
-    warn.mockRestore();
+    expect(log).toHaveLength(warnings);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { devLog } from '../config/dev_log';
 import { safeAreaInsets } from './safe_area';
 
 export interface CustomSwiperPaginationBuilderProps {
@@ -31,7 +32,7 @@ export function CustomSwiperPaginationBuilder(props: CustomSwiperPaginationBuild
   const [bottomInset] = useState(() => safeAreaInsets().bottom);
   useEffect(() => {
     if (itemCount > 20) {
-      console.warn('页面数量超过20，建议使用数字分页指示器（如 1/30）代替圆点');
+      devLog('页面数量超过20，建议使用数字分页指示器（如 1/30）代替圆点');
     }
   }, [itemCount]);
   return (

@@ -24,7 +24,6 @@ describe('NFCUtil.getNFCId', () => {
   beforeEach(() => {
     nfc = new FakeNfcReader();
     setNfcReaderForTesting(nfc);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     setNfcReaderForTesting(undefined);
@@ -66,5 +65,47 @@ describe('NFCUtil.getNFCId', () => {
     expect(nfc.polling).toBe(true);
     vi.advanceTimersByTime(1);
     await expect(read).resolves.toBeUndefined();
+  });
+});
+
+describe('NFCUtil.readTag', () => {
+  let nfc: FakeNfcReader;
+  beforeEach(() => {
+    nfc = new FakeNfcReader();
+    setNfcReaderForTesting(nfc);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setNfcReaderForTesting(undefined);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['unsupported', NfcTexts.unsupported],
+    ['disabled', NfcTexts.disabled],
+  ] as [NfcAvailability, string][])('%s: toasts %j and does not poll', async (state, text) => {
+    nfc.setAvailability(state);
+    await expect(NFCUtil.readTag()).resolves.toEqual({ kind: 'unavailable' });
+    expect(toastText()).toBe(text);
+    expect(nfc.polls).toHaveLength(0);
+  });
+
+  it('a tag, a failed poll, and a poll ended by its page', async () => {
+    const read = NFCUtil.readTag();
+    await vi.waitFor(() => expect(nfc.polling).toBe(true));
+    nfc.deliverTag('04-a2-3b');
+    await expect(read).resolves.toEqual({ kind: 'tag', id: '04A23B' });
+
+    const failed = NFCUtil.readTag();
+    await vi.waitFor(() => expect(nfc.polling).toBe(true));
+    nfc.failRead();
+    await expect(failed).resolves.toEqual({ kind: 'failed' });
+
+    const page = new AbortController();
+    const left = NFCUtil.readTag(page.signal);
+    await vi.waitFor(() => expect(nfc.polling).toBe(true));
+    page.abort();
+    await expect(left).resolves.toEqual({ kind: 'failed' });
+    expect(nfc.polling).toBe(false);
   });
 });

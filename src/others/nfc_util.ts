@@ -1,5 +1,6 @@
 import { showToast } from './loading/loading';
 import { getNfcReader } from '../platform/nfc';
+import { devLog } from '../config/dev_log';
 
 export const NfcTexts = Object.freeze({
   unsupported: '当前设备不支持NFC',
@@ -8,6 +9,9 @@ export const NfcTexts = Object.freeze({
   success: '扫描成功',
   failure: '扫描失败',
 });
+
+/** How one read of the scan page ended. */
+export type NfcRead = { kind: 'tag'; id: string } | { kind: 'unavailable' } | { kind: 'failed' };
 
 /** How long one read waits for a tag. */
 export const NFC_TIMEOUT_MS = 10_000;
@@ -26,19 +30,37 @@ export class NFCUtil {
    * first; the poll runs all the same.
    */
   static async getNFCId(): Promise<string | undefined> {
-    const reader = getNfcReader();
-    const availability = await reader.availability();
+    const availability = await getNfcReader().availability();
     if (availability === 'unsupported') showToast(NfcTexts.unsupported);
     else if (availability === 'disabled') showToast(NfcTexts.disabled);
-    const tag = await reader.readOnce({
+    return NFCUtil.poll();
+  }
+
+  /**
+   * One read for a page that waits for it: a phone without NFC, or with NFC switched off, gets
+   * its toast and no poll at all; the poll ends without a tag when `signal` aborts.
+   */
+  static async readTag(signal?: AbortSignal): Promise<NfcRead> {
+    const availability = await getNfcReader().availability();
+    if (availability !== 'available') {
+      if (!signal?.aborted) showToast(availability === 'disabled' ? NfcTexts.disabled : NfcTexts.unsupported);
+      return { kind: 'unavailable' };
+    }
+    const id = await NFCUtil.poll(signal);
+    return id ? { kind: 'tag', id } : { kind: 'failed' };
+  }
+
+  private static async poll(signal?: AbortSignal): Promise<string | undefined> {
+    const tag = await getNfcReader().readOnce({
       timeoutMs: NFC_TIMEOUT_MS,
       alertMessage: NfcTexts.prompt,
       successMessage: NfcTexts.success,
       failureMessage: NfcTexts.failure,
+      signal,
     });
     if (!tag) return undefined;
     try {
-      console.debug(JSON.stringify(tag.raw));
+      devLog(tag.raw);
     } catch {
       // A tag description that has no JSON form is simply not logged.
     }

@@ -29,7 +29,6 @@ describe('PermissionRequestWidget', () => {
     );
     setPermissionsForTesting(fake);
   };
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
   afterEach(() => {
     setPermissionsForTesting(undefined);
     setPlatformForTesting(undefined);

@@ -1,6 +1,7 @@
 import { getPermissions, type PermissionKind } from '../platform/permissions';
 import { platformName } from '../platform/runtime';
 import { CustomSingleDialog } from './custom_dialog';
+import { devLog } from '../config/dev_log';
 
 export const PermissionTexts = Object.freeze({
   title: '温馨提示',
@@ -43,13 +44,13 @@ export class PermissionRequestWidget {
     const status = await permissions.check(asked);
     if (status === 'permanentlyDenied') return this.showPermissionDialog(permission);
     if (status === 'denied') {
-      console.debug('未申请过，无操作');
+      devLog('未申请过，无操作');
       const answer = await permissions.request(asked);
       if (answer === 'permanentlyDenied') return this.showPermissionDialog(permission);
-      console.debug(answer === 'granted' ? '权限通过，进行下一步' : '下次询问');
+      devLog(answer === 'granted' ? '权限通过，进行下一步' : '下次询问');
       return true;
     }
-    console.debug('权限通过，进行下一步');
+    devLog('权限通过，进行下一步');
     return true;
   }
 
@@ -62,14 +63,14 @@ export class PermissionRequestWidget {
       confirmText: PermissionTexts.toSettings,
     });
     if (choice === true) {
-      console.debug('前往设置页');
+      devLog('前往设置页');
       try {
         await getPermissions().openAppSettings();
       } catch {
         // No settings page to open (browser build): nothing else to do.
       }
     } else {
-      console.debug(choice === false ? '取消' : '无操作');
+      devLog(choice === false ? '取消' : '无操作');
     }
     return false;
   }

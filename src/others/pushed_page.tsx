@@ -13,6 +13,8 @@ export interface PushedPageProps {
   title: string;
   /** The app bar's actions at the right. */
   end?: ReactNode;
+  /** Drawn inside the app bar under the title, on its gradient (a tab bar). */
+  bar?: ReactNode;
   /** Drawn after the scrolling body (a keyboard toolbar). */
   footer?: ReactNode;
   /** Runs instead of closing the page when the app bar's back button is pressed. */
@@ -32,6 +34,7 @@ export function PushedPage({
   screen,
   title,
   end,
+  bar,
   footer,
   onBack,
   scrollY = true,
@@ -41,7 +44,11 @@ export function PushedPage({
 }: PushedPageProps & { className?: string; titleClassName?: string }) {
   const entry = useRouteEntry();
   return (
-    <IonPage className={className} data-screen={entry?.screen ?? screen}>
+    <IonPage
+      className={className}
+      data-screen={entry?.screen ?? screen}
+      data-route={entry && entry.route !== 'page' ? entry.route : undefined}
+    >
       <IonHeader className="ion-no-border">
         <IonToolbar style={CustomAppbarGradientBgColor.gradientBgColor}>
           <NavBackButton onBack={onBack} />
@@ -50,6 +57,11 @@ export function PushedPage({
             <IonButtons slot="end">{end}</IonButtons>
           )}
         </IonToolbar>
+        {bar ? (
+          <IonToolbar className="qv-pushed-page-bar" style={CustomAppbarGradientBgColor.gradientBgColor}>
+            {bar}
+          </IonToolbar>
+        ) : null}
       </IonHeader>
       <IonContent scrollY={scrollY} style={BODY_STYLE}>
         {children}

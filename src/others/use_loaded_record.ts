@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { isOk, type QVResponse } from '../http/http_response';
+import { errorText } from '../utils/error_text';
 import { isJsonMap, type Json } from '../utils/json_read';
 import { showToast } from './loading/loading';
+import { devLog } from '../config/dev_log';
 
 /**
  * One record a screen loads when it starts: empty at first, replaced as a whole by a good reply
@@ -29,7 +31,14 @@ export function useLoadedRecord<K, T>(
         onFailure(res);
         return;
       }
-      const record = decode(res.result);
+      let record: T | undefined;
+      try {
+        record = decode(res.result);
+      } catch (error) {
+        // A record whose strict decoding refuses the reply: logged, the screen keeps what it shows.
+        devLog('数据解析异常：', errorText(error));
+        return;
+      }
       if (record !== undefined) setRecord(record);
     });
     return () => {

@@ -23,7 +23,6 @@ const overlay = () => overlayStore.get().kind;
 const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
 
 describe('WebViewWidget', () => {
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
   afterEach(() => {
     dismiss();
     vi.useRealTimers();

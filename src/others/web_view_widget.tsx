@@ -6,6 +6,7 @@ import { CustomAppbarGradientBgColor } from './custom_style';
 import { HtmlFrame } from './html_frame';
 import { dismiss, overlayStore, showLoading } from './loading/loading';
 import { NavBackButton } from './nav_back_button';
+import { devLog } from '../config/dev_log';
 
 export const WebViewTexts = Object.freeze({ title: '详情', empty: '无内容' });
 
@@ -40,7 +41,7 @@ export default function WebViewWidget() {
 
   useEffect(() => {
     if (html === '') return;
-    console.debug(`开始加载 - ${FRAME_ADDRESS}`);
+    devLog(`开始加载 - ${FRAME_ADDRESS}`);
     showLoading();
     ownLoading.current = overlayStore.get().id;
     const limit = setTimeout(() => endLoading(ownLoading), WEB_VIEW_LOADING_LIMIT_MS);
@@ -68,7 +69,7 @@ export default function WebViewWidget() {
             title={title}
             html={html}
             onLoad={() => {
-              console.debug(`加载完成 - ${FRAME_ADDRESS}`);
+              devLog(`加载完成 - ${FRAME_ADDRESS}`);
               endLoading(ownLoading);
             }}
           />

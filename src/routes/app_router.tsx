@@ -81,10 +81,13 @@ function NavigatorBridge() {
   return null;
 }
 
+/** React Router's coming behaviour, taken now (and its warnings with it). */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The one router of the app: every route name, and the page-object route. */
 export function AppRouter() {
   return (
-    <IonReactRouter>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <NavigatorBridge />
       <IonRouterOutlet>
         {routeTable.map((r) => (

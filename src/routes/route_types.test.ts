@@ -26,9 +26,9 @@ function useTypeChecks(cert: UserCertificateModel) {
   // @ts-expect-error the page pops with the declared result
   Navigator.popRoute('useraddcertificatewidget', 'saved');
   // @ts-expect-error only routes with an entry have the typed pop
-  Navigator.popRoute('addNFCWidget', '1');
+  Navigator.popRoute('buildDetail', '1');
   // A route without an entry accepts what it always did.
-  expectTypeOf(Navigator.pushNamed<string>('addNFCWidget', '1')).toEqualTypeOf<Promise<string | undefined>>();
+  expectTypeOf(Navigator.pushNamed<string>('buildDetail', '1')).toEqualTypeOf<Promise<string | undefined>>();
   expectTypeOf(Navigator.pushNamed('fireArchives')).toEqualTypeOf<Promise<unknown>>();
   expectTypeOf(useRouteArgument<number>()).toEqualTypeOf<number | undefined>();
   // @ts-expect-error route names are checked

@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { DevLog } from '../config/dev_log';
+
+// The developer log stays quiet; a test that reads it installs a sink (`captureDevLog`).
+DevLog.silenceForTesting();
 
 // The state a test waits for may take a while on a loaded machine: waiting longer costs a passing
 // test nothing, and a wrong state still fails once the wait ends.

@@ -44,7 +44,6 @@ describe('CacheManager on the app folders', () => {
     for (const d of [Directory.Data, Directory.Cache, Directory.Documents]) {
       await CacheManager.deleteDirectory({ directory: d, path: '' });
     }
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,6 @@
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import { errorText } from './error_text';
+import { devLog } from '../config/dev_log';
 
 /** A file or folder below one of the app's directories. */
 export interface CacheEntry {
@@ -113,7 +114,7 @@ export class CacheManager {
         }
       } catch (error) {
         all = false;
-        console.debug('缓存删除失败：', target.path, errorText(error));
+        devLog('缓存删除失败：', target.path, errorText(error));
       }
     }
     return all;

@@ -46,3 +46,33 @@ export function asList<T>(value: unknown, decode: (row: Json) => T): T[] | undef
 export function compact(json: Json): Json {
   return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
 }
+
+/** A value of another JSON type than a record declares for it. */
+export class JsonTypeError extends Error {}
+
+function strict<T>(json: Json, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!check(value)) throw new JsonTypeError(`"${key}" is not ${what}`);
+  return value;
+}
+
+const isTextValue = (v: unknown): v is string => typeof v === 'string';
+const isIntValue = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumValue = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * Strict readers for records whose reply must fail as a whole on a wrong type: absent or null
+ * gives undefined, a value of another type throws `JsonTypeError`.
+ *
+ * @example this.state = Strict.int(json, 'state'); // "1" as text throws
+ */
+export const Strict = Object.freeze({
+  text: (json: Json, key: string) => strict(json, key, isTextValue, 'a text'),
+  int: (json: Json, key: string) => strict(json, key, isIntValue, 'an integer'),
+  /** A decimal number; a whole number counts as one. */
+  num: (json: Json, key: string) => strict(json, key, isNumValue, 'a number'),
+  map: (json: Json, key: string) => strict(json, key, isJsonMap, 'a JSON object'),
+  /** Any JSON value, carried as it is. */
+  any: (json: Json, key: string): unknown => (json[key] === null ? undefined : json[key]),
+});

@@ -108,7 +108,6 @@ describe('photo compression', () => {
     fake = new FakeImageCompressor();
     setImageCompressorForTesting(fake);
     SharedInstance.resetForTesting();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     setImageCompressorForTesting(undefined);

@@ -2,6 +2,7 @@ import { getImageCompressor } from '../platform/image';
 import { isJsonMap, type Json } from './json_read';
 import { SharedInstance } from './share_manage';
 import { errorText } from './error_text';
+import { devLog } from '../config/dev_log';
 
 /** The settings every photo upload is compressed with. */
 export const PHOTO_COMPRESSION = Object.freeze({ quality: 0.5, maxLongSide: 1920, maxShortSide: 1080 });
@@ -120,12 +121,12 @@ export class QVFuntions {
         ...PHOTO_COMPRESSION,
       });
     } catch (error) {
-      console.debug('图片压缩失败：', errorText(error));
+      devLog('图片压缩失败：', errorText(error));
       return undefined;
     }
-    console.debug(`图片压缩前大小：${megabytes(file.size)}M`);
+    devLog(`图片压缩前大小：${megabytes(file.size)}M`);
     if (!result) return undefined;
-    console.debug(`图片压缩后大小：${megabytes(result.size)}M`);
+    devLog(`图片压缩后大小：${megabytes(result.size)}M`);
     return result;
   }
 }

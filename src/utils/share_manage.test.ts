@@ -6,8 +6,49 @@ import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
 import { getSecureStore, MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { BrowserSecureStore } from '../platform/secure_store/browser';
+import { captureDevLog } from '../testing/dev_log';
+import { deferred } from '../testing/deferred';
 import { LoginFunction } from '../views/login_function';
 import { PrefKey, SharedInstance, useSharedInstance } from './share_manage';
+
+// The plain preference store as the platform gives it, with a gate to hold its writes back (a
+// busy phone's store) and a switch to make its reads fail (storage unavailable).
+const prefs = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined, failReads: false }));
+vi.mock('@capacitor/preferences', async (importOriginal) => {
+  const { Preferences } = await importOriginal<typeof import('@capacitor/preferences')>();
+  return {
+    Preferences: {
+      get: async (options: { key: string }) => {
+        if (prefs.failReads) throw new Error('storage unavailable');
+        return Preferences.get(options);
+      },
+      set: async (options: { key: string; value: string }) => {
+        await prefs.hold;
+        return Preferences.set(options);
+      },
+    },
+  };
+});
+
+/** A credential store whose writes wait for `release` (a keychain that takes its time). */
+class SlowSecureStore extends MemorySecureStore {
+  private gate = deferred<void>();
+  writes = 0;
+  release = () => this.gate.resolve();
+  seed = (key: string, value: string) => super.set(key, value);
+  override async set(key: string, value: string): Promise<void> {
+    this.writes += 1;
+    await this.gate.promise;
+    return super.set(key, value);
+  }
+}
+
+/** A credential store that cannot be read (on Android: a restored phone whose Keystore key is gone). */
+class BrokenSecureStore extends MemorySecureStore {
+  override async get(): Promise<string | null> {
+    throw new Error('key permanently invalidated');
+  }
+}
 
 const MARKER = 'Pw-marker-9Zq!';
 
@@ -45,7 +86,11 @@ beforeEach(() => {
   setSecureStoreForTesting(new BrowserSecureStore());
 });
 
-afterEach(() => setSecureStoreForTesting(undefined));
+afterEach(() => {
+  setSecureStoreForTesting(undefined);
+  prefs.hold = undefined;
+  prefs.failReads = false;
+});
 
 describe('device preferences', () => {
   it('on the first start: "isOpenGuide" is empty, "remAccount" false, every text empty', async () => {
@@ -104,6 +149,83 @@ describe('device preferences', () => {
     expect(stored.length).toBeGreaterThan(0);
     expect(stored).not.toContain(MARKER);
     expect(localStorageText()).not.toContain(MARKER);
+  });
+});
+
+describe('reads during slow writes', () => {
+  it.each([
+    ['the password, in the secure store', PrefKey.password, 'Unit@2026'],
+    ['the account name', PrefKey.username, '13800000001'],
+    ['the guide mark', PrefKey.isOpenGuide, '1'],
+    ['the dictionary copy', PrefKey.dicList, '{"code":0}'],
+    ['an emptied password', PrefKey.password, ''],
+  ])('%s: a read right after an unawaited write returns the written text', async (_, key, value) => {
+    // What the last run stored; this run's write is still under way when the read comes.
+    await SharedInstance.instance.saveString(key, 'older');
+    SharedInstance.resetForTesting();
+    const secure = new SlowSecureStore();
+    await secure.seed(PrefKey.password, 'older');
+    setSecureStoreForTesting(secure);
+    const held = deferred<void>();
+    prefs.hold = held.promise;
+    const s = SharedInstance.instance;
+
+    void s.saveString(key, value);
+
+    expect(await s.getString(key)).toBe(value);
+    held.resolve();
+    secure.release();
+  });
+
+  it('the remembered-account box: a read right after an unawaited write returns the written bool', async () => {
+    const held = deferred<void>();
+    prefs.hold = held.promise;
+    const s = SharedInstance.instance;
+
+    void s.saveBoolean(PrefKey.remAccount, true);
+
+    expect(await s.getBoolean(PrefKey.remAccount)).toBe(true);
+    held.resolve();
+  });
+
+  it('writes reach the store in the order they were started, so the last one stays', async () => {
+    const secure = new SlowSecureStore();
+    setSecureStoreForTesting(secure);
+    const s = SharedInstance.instance;
+
+    const first = s.saveString(PrefKey.password, 'Unit@2026');
+    const second = s.saveString(PrefKey.password, '');
+    await vi.waitFor(() => expect(secure.writes).toBe(1));
+    secure.release();
+    await Promise.all([first, second]);
+
+    expect(secure.writes).toBe(2);
+    expect(await secure.get(PrefKey.password)).toBe('');
+  });
+});
+
+describe('storage that cannot be read', () => {
+  it.each([
+    ['the secure store', (): void => setSecureStoreForTesting(new BrokenSecureStore()), PrefKey.password],
+    [
+      'the plain preferences',
+      (): void => {
+        prefs.failReads = true;
+      },
+      PrefKey.isOpenGuide,
+    ],
+  ])('%s counts as holding nothing, and the failure goes to the developer log', async (_, breakIt, key) => {
+    breakIt();
+    const log = captureDevLog();
+    const s = SharedInstance.instance;
+
+    expect(await s.getString(key)).toBe('');
+    expect(log).toEqual([expect.stringContaining(`存储读取失败： ${key}`)]);
+  });
+
+  it('a bool that cannot be read is false', async () => {
+    prefs.failReads = true;
+    expect(await SharedInstance.instance.getBoolean(PrefKey.remAccount)).toBe(false);
   });
 });
 

@@ -4,6 +4,8 @@ import { UserType } from '../config/global';
 import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
 import { getSecureStore } from '../platform/secure_store';
+import { devLog } from '../config/dev_log';
+import { errorText } from './error_text';
 
 /** Keys of the device preferences. */
 export const PrefKey = {
@@ -138,25 +140,56 @@ export class SharedInstance {
     for (const l of [...this.listeners]) l();
   }
 
-  async saveString(key: string, value: string): Promise<void> {
-    if (SECURE_KEYS.has(key)) {
-      await getSecureStore().set(key, value);
-      return;
+  /**
+   * Every text and bool written this run, kept in front of the stores: the secure store may take
+   * a while to write (a busy phone's keychain), and a read must see every write started before it
+   * (the silent login reads the password the login request has just begun to store).
+   */
+  private written = new Map<string, string>();
+  /** The stores' writes, one after another in the order they were started. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  private write(key: string, value: string, store: () => Promise<void>): Promise<void> {
+    this.written.set(key, value);
+    const run = this.writes.then(store, store).catch((error: unknown) => {
+      devLog('存储写入失败：', key, errorText(error));
+      throw error;
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /** What the store holds under a key; a store that cannot be read counts as holding nothing. */
+  private async read(key: string, load: () => Promise<string | null>): Promise<string | null> {
+    const known = this.written.get(key);
+    if (known !== undefined) return known;
+    try {
+      return await load();
+    } catch (error) {
+      devLog('存储读取失败：', key, errorText(error));
+      return null;
     }
-    await Preferences.set({ key, value });
+  }
+
+  saveString(key: string, value: string): Promise<void> {
+    if (SECURE_KEYS.has(key)) return this.write(key, value, () => getSecureStore().set(key, value));
+    return this.write(key, value, () => Preferences.set({ key, value }));
   }
 
   async getString(key: string): Promise<string> {
-    if (SECURE_KEYS.has(key)) return (await getSecureStore().get(key)) ?? '';
-    return (await Preferences.get({ key })).value ?? '';
+    const load = SECURE_KEYS.has(key)
+      ? () => getSecureStore().get(key)
+      : async () => (await Preferences.get({ key })).value;
+    return (await this.read(key, load)) ?? '';
   }
 
-  async saveBoolean(key: string, value: boolean): Promise<void> {
-    await Preferences.set({ key, value: value ? 'true' : 'false' });
+  saveBoolean(key: string, value: boolean): Promise<void> {
+    const text = value ? 'true' : 'false';
+    return this.write(key, text, () => Preferences.set({ key, value: text }));
   }
 
   async getBoolean(key: string): Promise<boolean> {
-    return (await Preferences.get({ key })).value === 'true';
+    return (await this.read(key, async () => (await Preferences.get({ key })).value)) === 'true';
   }
 
   /** Forgets the user in memory; the dictionary, badge count, platform code and preferences stay. */

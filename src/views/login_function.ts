@@ -9,6 +9,7 @@ import { showToast } from '../others/loading/loading';
 import { asList, isJsonMap } from '../utils/json_read';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
 import { errorText } from '../utils/error_text';
+import { devLog } from '../config/dev_log';
 
 export type RootRoute = 'base' | 'jianguan_base' | 'login';
 
@@ -68,7 +69,7 @@ export class LoginFunction {
       if (!(await LoginFunction.getUserInfo(showToasts))) return false;
       return await LoginFunction.getzidian();
     } catch (error) {
-      console.debug('登录异常：', errorText(error));
+      devLog('登录异常：', errorText(error));
       return false;
     }
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { devLog } from '../../config/dev_log';
 import type { ECharts } from 'echarts/core';
 import { errorText } from '../../utils/error_text';
 import type { ChartClick, ChartOption } from './chart_option';
@@ -77,7 +78,7 @@ export function ChartView({
         }
       },
       (error: unknown) => {
-        console.debug('图表加载失败：', errorText(error));
+        devLog('图表加载失败：', errorText(error));
       },
     );
     return () => {

@@ -19,6 +19,7 @@ import {
   safeFileName,
 } from './attachment_name';
 import './file_provider.css';
+import { devLog } from '../../config/dev_log';
 
 export const FileProviderTexts = Object.freeze({
   title: '查看附件',
@@ -118,14 +119,14 @@ export default function FileProvider({ url, fileName }: FileProviderProps) {
         setSizeText(getFileSize((await files.find(folder))?.size ?? received));
         setStatus(1);
       } else {
-        console.debug('附件下载失败：', code);
+        devLog('附件下载失败：', code);
         setFailure(FileProviderTexts.failed);
         setStatus(2);
       }
     } catch (error) {
       if (!current()) return;
       running.current = undefined;
-      console.debug('附件下载失败：', errorText(error));
+      devLog('附件下载失败：', errorText(error));
       setFailure(FileProviderTexts.failed);
       setProgress(0);
       setStatus(2);
@@ -149,7 +150,7 @@ export default function FileProvider({ url, fileName }: FileProviderProps) {
   const _openFile = async () => {
     try {
       await getAttachmentFiles().open(stored.current, mimeTypeOf(stored.current));
-      console.debug('附件已打开：', localName);
+      devLog('附件已打开：', localName);
     } catch (error) {
       const kind = error instanceof OpenFileError ? error.failure : 'other';
       const text =
@@ -160,7 +161,7 @@ export default function FileProvider({ url, fileName }: FileProviderProps) {
             : kind === 'denied'
               ? FileProviderTexts.denied
               : errorText(error);
-      console.debug('附件打开失败：', text);
+      devLog('附件打开失败：', text);
       showToast(text);
     }
   };

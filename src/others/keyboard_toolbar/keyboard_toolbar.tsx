@@ -6,7 +6,8 @@ import { isNative, platformName } from '../../platform/runtime';
 import { KeyboardBack } from '../keyboard_back';
 import './keyboard_toolbar.css';
 
-type FieldRef = RefObject<HTMLIonInputElement | null>;
+/** An Ionic field (focused through `setFocus`) or a plain input or text area. */
+type FieldRef = RefObject<HTMLElement | null>;
 
 /** On iOS the keyboard's own accessory bar (previous, next, done) serves while the page lives. */
 function useIosAccessoryBar(on: boolean): void {
@@ -100,7 +101,11 @@ export function KeyboardToolbar({ fields }: { fields: readonly FieldRef[] }) {
 
   if (ios || active < 0) return null;
 
-  const moveTo = (index: number) => void fields[index]?.current?.setFocus();
+  const moveTo = (index: number) => {
+    const field = fields[index]?.current;
+    if (field && 'setFocus' in field) void (field as HTMLIonInputElement).setFocus();
+    else field?.focus();
+  };
 
   return (
     <div

@@ -1,4 +1,5 @@
 import { uploadAttachment, uploadedUrl } from '../../http/attachment_upload';
+import { devLog } from '../../config/dev_log';
 import { isOk, type QVResponse } from '../../http/http_response';
 import { getPhotoPicker } from '../../platform/photo_picker';
 import { errorText } from '../../utils/error_text';
@@ -83,7 +84,7 @@ export async function uploadPhoto(photo: File): Promise<UploadOutcome> {
     if (!isOk(res)) return { accepted: false, res, message: res.message ?? PhotoFlowTexts.uploadFailed };
     return { accepted: true, res, url: uploadedUrl(res) };
   } catch (error) {
-    console.debug('图片上传异常：', errorText(error));
+    devLog('图片上传异常：', errorText(error));
     return { accepted: false, message: PhotoFlowTexts.uploadFailed };
   }
 }

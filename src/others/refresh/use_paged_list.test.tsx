@@ -39,7 +39,10 @@ function pageReply(page: number, total: number, filter = 'all'): QVResponse {
   return new QVResponse({ success: true, code: 200, result: { records, total } });
 }
 
-const decodeRow = (row: JsonMap) => String(row.name);
+const decodeRow = (row: JsonMap) => {
+  if (typeof row.name !== 'string') throw new TypeError('"name" is not a text');
+  return row.name;
+};
 function setup(initial: { filter?: string; auto?: boolean } = {}) {
   const server = fakeServer();
   const hook = renderHook(
@@ -57,6 +60,21 @@ function setup(initial: { filter?: string; auto?: boolean } = {}) {
 }
 
 describe('usePagedList', () => {
+  it('a page with a row of another shape fails and keeps the rows held; the next pull-up asks again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { server, list } = setup();
+    await server.calls[0].reply(pageReply(1, 45));
+    const more = list().loadMore();
+    await server.calls[1].reply(
+      new QVResponse({ success: true, code: 200, result: { records: [{ name: 7 }], total: 45 } }),
+    );
+    await expect(more).resolves.toBe('fail');
+    expect(list().rows).toHaveLength(20);
+    void list().loadMore();
+    expect(server.calls[2].page).toBe(2);
+    vi.restoreAllMocks();
+  });
+
   it('loads page 1 at start, appends pages on pull-up and stops at "total"', async () => {
     const { server, list } = setup();
     expect(server.calls.map((c) => c.page)).toEqual([1]);

@@ -5,6 +5,8 @@ import { isOk, PageResult, type JsonMap, type QVResponse } from '../../http/http
 import { showToast } from '../loading/loading';
 import type { IndicatorResult } from './custom_refresh_classical';
 import { useShownRef } from '../use_shown';
+import { errorText } from '../../utils/error_text';
+import { devLog } from '../../config/dev_log';
 
 export interface PagedListOptions<T, F> {
   /** Asks the server for one page (1 for the first) under the given filter. */
@@ -103,7 +105,14 @@ export function usePagedList<T, F = undefined>(options: PagedListOptions<T, F>):
         showToast(res.message);
         return 'fail';
       }
-      const result = PageResult.fromJson(res.result, decodeRow);
+      let result: PageResult<T>;
+      try {
+        result = PageResult.fromJson(res.result, decodeRow);
+      } catch (error) {
+        // A row of an unexpected shape fails the page: the list keeps what it showed.
+        devLog('列表数据解析失败：', errorText(error));
+        return 'fail';
+      }
       const count = pageNo === 1 ? result.records.length : held.current.count + result.records.length;
       held.current = { count, total: result.total };
       nextPage.current = pageNo + 1;

@@ -8,6 +8,7 @@ import { showToast } from '../loading/loading';
 import { PushedPage } from '../pushed_page';
 import { attachStream, type AttachedStream } from './attach_stream';
 import './video_screen.css';
+import { devLog } from '../../config/dev_log';
 
 export const VideoScreenTexts = Object.freeze({
   title: '视频播放',
@@ -43,7 +44,7 @@ export default function VideoScreen({ url }: { url: string }) {
     };
     const fail = (reason: string) => {
       if (closed || !alive) return;
-      console.debug('视频播放失败：', reason);
+      devLog('视频播放失败：', reason);
       showToast(VideoScreenTexts.unplayable);
       close();
     };

@@ -34,6 +34,11 @@ export class CapgoNfcReader implements NfcReader {
         resolve(tag);
       };
       const timer = setTimeout(() => finish(undefined), options.timeoutMs);
+      if (options.signal?.aborted) {
+        finish(undefined);
+        return;
+      }
+      options.signal?.addEventListener('abort', () => finish(undefined), { once: true });
       const onTag = (event: NfcEvent) => {
         const id = normalizeTagId(event.tag?.id);
         finish(id ? { id, raw: event.tag } : undefined);

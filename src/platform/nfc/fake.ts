@@ -41,6 +41,8 @@ export class FakeNfcReader implements NfcReader {
         resolve(tag);
       };
       this.pending = finish;
+      if (options.signal?.aborted) finish(undefined);
+      options.signal?.addEventListener('abort', () => finish(undefined), { once: true });
     });
   }
 

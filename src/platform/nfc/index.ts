@@ -15,6 +15,8 @@ export interface NfcReadOptions {
   /** iOS reading sheet: the closing messages, where the reader can show them. */
   successMessage: string;
   failureMessage: string;
+  /** Ends the poll without a tag when aborted (the page that waits for it has closed). */
+  signal?: AbortSignal;
 }
 
 export interface NfcTagRead {

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../utils/json_read';
 import { BRIDGE_CHANNEL, type WebView, type WebViewMessage, type WebViewService } from './protocol';
+import { devLog } from '../../config/dev_log';
 
 /**
  * What the frame may do: run its scripts, keep its own origin (so the bridge can check it) and
@@ -38,7 +39,7 @@ export class FrameWebView implements WebView {
   private onLoad = () => {
     this.loads += 1;
     if (this.loads === 1) {
-      console.debug('Page finished loading: ', this.frame.src);
+      devLog('Page finished loading: ', this.frame.src);
       return;
     }
     if (this.backsPending > 0) {
@@ -47,7 +48,7 @@ export class FrameWebView implements WebView {
     } else {
       this.depth += 1;
     }
-    console.debug('Page finished loading: ', '(frame page', this.depth + 1, ')');
+    devLog('Page finished loading: ', '(frame page', this.depth + 1, ')');
   };
 
   private onWindowMessage = (event: MessageEvent) => {

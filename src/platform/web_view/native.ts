@@ -11,6 +11,7 @@ import {
   type WebViewService,
 } from './protocol';
 import { errorText } from '../../utils/error_text';
+import { devLog } from '../../config/dev_log';
 
 /** What this layer uses of the in-app browser plugin; tests hand in a fake. */
 export type InAppBrowserApi = Pick<
@@ -113,13 +114,13 @@ class NativeWebView implements WebView {
       plugin.addListener('urlChangeEvent', (e) =>
         mine(e.id, () => {
           // Every address the page and its links lead to is allowed.
-          console.debug('allowing navigation to ', e.url);
+          devLog('allowing navigation to ', e.url);
           this.current = e.url;
         }),
       ),
       plugin.addListener('browserPageLoaded', (e) =>
         mine(e.id, () => {
-          console.debug('Page finished loading: ', this.current);
+          devLog('Page finished loading: ', this.current);
           void this.call((id) => plugin.executeScript({ id, code: bridgeInstallScript() }));
         }),
       ),
@@ -141,7 +142,7 @@ class NativeWebView implements WebView {
     if (!isJsonMap(detail) || detail.channel !== BRIDGE_CHANNEL || typeof detail.name !== 'string') return;
     const origin = originOf(this.current);
     if (origin === undefined || detail.origin !== origin) {
-      console.debug('网页来源不一致，已忽略：', String(detail.origin));
+      devLog('网页来源不一致，已忽略：', String(detail.origin));
       return;
     }
     const message = { text: detail.name, origin };
@@ -166,7 +167,7 @@ class NativeWebView implements WebView {
       })
       .then((r) => r.id)
       .catch((error: unknown) => {
-        console.debug('网页打开失败：', errorText(error));
+        devLog('网页打开失败：', errorText(error));
         return undefined;
       });
   }

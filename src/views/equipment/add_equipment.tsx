@@ -32,6 +32,7 @@ import { useShownRef } from '../../others/use_shown';
 import { showChoiceDialog } from '../../others/choice_dialog';
 import { EquipmentPage } from './view/equipment_page';
 import './add_equipment.css';
+import { devLog } from '../../config/dev_log';
 
 /** How long the form shows before the scanner covers it. */
 export const SCAN_DELAY_MS = 500;
@@ -111,7 +112,7 @@ export default function AddEquipment() {
     if (!isOnStack(entry)) return;
     const text = await Navigator.pushPage<string>('QrScanPage');
     if (typeof text !== 'string' || !shown.current) return;
-    console.debug(`${text}结果`);
+    devLog(`${text}结果`);
     const number = scannedDeviceNumber(text);
     if (number === undefined) {
       showToast(AddEquipmentTexts.badScan);

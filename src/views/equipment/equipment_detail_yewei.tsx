@@ -16,6 +16,7 @@ import { openWarnLineDialog } from './view/warn_line_dialog';
 import { YeweiLineChart } from './view/yewei_line_chart';
 import { limitText, measurementOf } from './warn_line_rules';
 import './equipment_detail.css';
+import { devLog } from '../../config/dev_log';
 
 /**
  * The water-pressure and liquid-level detail: the info card, the handling of the latest hazard
@@ -74,7 +75,7 @@ export default function EquipmentDetailYewei({ deviceNumber }: { deviceNumber: s
   const showWarnLineDialog = () =>
     openWarnLineDialog({
       confirmCallback: () => {
-        console.debug(`${controllerMax.text}最小值：${controllerMin.text}`);
+        devLog(`${controllerMax.text}最小值：${controllerMin.text}`);
         void setLimit(latestDevice.current.id);
       },
       cancelCallback: () => {},

@@ -16,6 +16,7 @@ import { FirePersonListModel } from '../home/model/FirePersonListModel';
 import { useShownRef } from '../../others/use_shown';
 import { EquipmentPage } from './view/equipment_page';
 import './select_people.css';
+import { devLog } from '../../config/dev_log';
 
 const SelectPeopleTexts = Object.freeze({
   title: '选择人员',
@@ -83,7 +84,7 @@ export default function SelectPeople({ selectedPeople = [] }: { selectedPeople?:
     }
     const fresh = asList(res.result, FirePersonListModel.fromJson);
     if (fresh === undefined) {
-      console.debug('人员列表解析失败：', JSON.stringify(res.result));
+      devLog('人员列表解析失败：', res.result);
       return;
     }
     premark(fresh, chosen.current);

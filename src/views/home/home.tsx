@@ -27,6 +27,7 @@ import { VideoListModel } from './model/VideoListModel';
 import { CameraIcon } from './video/camera_art';
 import { useGetVideoUrl } from './video/get_video_url';
 import './home.css';
+import { devLog } from '../../config/dev_log';
 
 /** At most this many regulations with an attachment are shown on the home. */
 const SHOWN_REGULATIONS = 4;
@@ -87,7 +88,7 @@ async function showPickerDate(): Promise<void> {
   const year = String(picked.getFullYear()).padStart(4, '0');
   const month = String(picked.getMonth() + 1).padStart(2, '0');
   void Navigator.pushPage('WebViewPage', { url: monthReportAddress(year, month), title: '月度报告' });
-  console.debug(`${year}-${month}`);
+  devLog(`${year}-${month}`);
 }
 
 function onTile(tile: Tile): void {
@@ -162,7 +163,7 @@ export default function Home() {
       }
       setCounts(HomeDataNumModel.fromJson(res.result));
     } catch (error) {
-      console.debug('首页数目异常：', errorText(error));
+      devLog('首页数目异常：', errorText(error));
     }
   }, [shown]);
 
@@ -176,7 +177,7 @@ export default function Home() {
       const list = asList(res.result, VideoListModel.fromJson);
       if (list) setCameras(list);
     } catch (error) {
-      console.debug('首页摄像头异常：', errorText(error));
+      devLog('首页摄像头异常：', errorText(error));
     }
   }, [shown]);
 
@@ -192,7 +193,7 @@ export default function Home() {
         selectRegulations(PageResult.fromJson(res.result, FireSystemListModel.fromJson).records),
       );
     } catch (error) {
-      console.debug('首页制度异常：', errorText(error));
+      devLog('首页制度异常：', errorText(error));
     }
   }, [shown]);
 
@@ -203,7 +204,7 @@ export default function Home() {
   }, [getDataNum, getVideoList, requestFireSystemList]);
 
   useEventBus(EventNames.refreshHomeDataNum, () => {
-    console.debug('接收到刷新首页数目');
+    devLog('接收到刷新首页数目');
     void getDataNum();
   });
 

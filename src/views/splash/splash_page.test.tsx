@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../../config/env';
 import { setPlatformForTesting } from '../../platform/runtime';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
@@ -16,6 +16,13 @@ vi.mock('@capacitor/app', () => ({
 
 setupIonicReact({ mode: 'ios' });
 
+/** A credential store that cannot be read (on Android: a restored phone whose Keystore key is gone). */
+class UnreadableSecureStore extends MemorySecureStore {
+  override async get(): Promise<string | null> {
+    throw new Error('key permanently invalidated');
+  }
+}
+
 beforeEach(() => {
   SharedInstance.resetForTesting();
   setSecureStoreForTesting(new MemorySecureStore());
@@ -23,7 +30,9 @@ beforeEach(() => {
   app.exitApp.mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Ionic's content measures its page on the next frame: let that run while the page is there.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   setPlatformForTesting(undefined);
   setSecureStoreForTesting(undefined);
 });
@@ -90,6 +99,16 @@ describe('splash page', () => {
   it('a user who has seen the guide, with nobody stored, gets the login page', async () => {
     setPlatformForTesting('android');
     await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
+    renderSplash();
+    await waitFor(() => expect(Navigator.top.route).toBe('login'));
+    expect(Navigator.entries).toHaveLength(1);
+  });
+
+  it('a stored account that cannot be read counts as none: with the guide seen, the login page opens', async () => {
+    setPlatformForTesting('android');
+    await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
+    SharedInstance.resetForTesting();
+    setSecureStoreForTesting(new UnreadableSecureStore());
     renderSplash();
     await waitFor(() => expect(Navigator.top.route).toBe('login'));
     expect(Navigator.entries).toHaveLength(1);

@@ -7,13 +7,14 @@ import { PrivacyConsentDialog } from './privacy_consent';
 import { SplashArt } from './splash_art';
 import { runStartup, type StartupStep } from './startup';
 import './splash.css';
+import { devLog } from '../../config/dev_log';
 
 /** Leaves the program (exit code 0). The browser build cannot leave, so it only reports it. */
 async function exitProgram(): Promise<void> {
   try {
     await App.exitApp();
   } catch {
-    console.debug('浏览器中无法退出应用');
+    devLog('浏览器中无法退出应用');
   }
 }
 

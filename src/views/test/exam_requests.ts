@@ -10,6 +10,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { encodeAnswer, prepareReviewQuestions, prepareStartQuestions } from './exam_answers';
 import { TestQuestionDetailModel } from './model/TestQuestionDetailModel';
 import { TestSeeQuestionModel } from './model/TestSeeQuestionModel';
+import { devLog } from '../../config/dev_log';
 
 /** The exam server's success rule: code 200 or 0, and the success flag. */
 export const isExamOk = isOkOrZero;
@@ -29,7 +30,7 @@ export function readExamReply<T>(res: QVResponse, read: (result: unknown) => T):
   try {
     return read(res.result);
   } catch (error) {
-    console.debug('试卷数据解析异常：', errorText(error));
+    devLog('试卷数据解析异常：', errorText(error));
     return undefined;
   }
 }

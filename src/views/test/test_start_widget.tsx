@@ -25,6 +25,7 @@ import { useQuestionPaging } from './use_question_paging';
 import { AnswerSheetButton } from './view/answer_sheet_button';
 import { QuestionCard } from './view/question_card';
 import './test.css';
+import { devLog } from '../../config/dev_log';
 
 const CHOSEN_BACKGROUND = '#E7F4FF';
 
@@ -64,7 +65,7 @@ export default function TestStartWidget() {
     setSubmitted(true);
     EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshNeedTestList));
     EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshHomeDataNum));
-    console.debug(
+    devLog(
       'submit_id',
       String(result.submitId),
       'is_pass',

@@ -5,6 +5,7 @@ import type { TestListModel } from '../../models/TestListModel';
 import type { IndicatorResult } from '../../others/refresh/custom_refresh_classical';
 import { useShownRef } from '../../others/use_shown';
 import { decodePapers, readExamReply, requestPaperList } from './exam_requests';
+import { devLog } from '../../config/dev_log';
 
 /**
  * One tab of the paper lists: the whole list from the exam server, walked from its last paper to
@@ -39,7 +40,7 @@ export function useTestList(keep: (paper: TestListModel) => boolean, refreshOn?:
   }, [requestTestList]);
 
   useEventBus(refreshOn ?? [], (name) => {
-    console.debug('接收到了刷新通知', name);
+    devLog('接收到了刷新通知', name);
     void requestTestList();
   });
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/env';
+import { devLog } from '../../config/dev_log';
 import type { QVResponse } from '../../http/http_response';
 import { showLoading, showSuccess, showToast } from '../../others/loading/loading';
 import { PhotoFlowTexts, pickPhotos, uploadPhoto } from '../../others/photo_grid';
@@ -53,9 +54,9 @@ export async function handleBridgeMessage(
   view: WebView,
   upload: () => Promise<QVResponse | undefined> = selectImageAndUpload,
 ): Promise<void> {
-  console.debug(`${message.text}是否交互传递数据`);
+  devLog(`${message.text}是否交互传递数据`);
   if (!bridgeOrigins().has(message.origin)) {
-    console.debug('不受信任的网页来源，已忽略：', message.origin);
+    devLog('不受信任的网页来源，已忽略：', message.origin);
     return;
   }
   if (message.text !== SELECT_IMAGE) return;

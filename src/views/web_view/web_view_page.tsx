@@ -17,6 +17,7 @@ import { Navigator } from '../../routes/navigator';
 import { useRouteEntry } from '../../routes/route_context';
 import { handleBridgeMessage } from './image_bridge';
 import './web_view_page.css';
+import { devLog } from '../../config/dev_log';
 
 export type WebViewPageProps = {
   /** The absolute address to load. */
@@ -47,7 +48,7 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    console.debug('访问地址:', url);
+    devLog('访问地址:', url);
     const view = getWebViewService().open(url, el);
     setView(view);
     const stop = view.onMessage((message) => void handleBridgeMessage(message, view));
@@ -62,13 +63,13 @@ export default function WebViewPage({ url, title }: WebViewPageProps) {
 
   /** The web history is spent: the page closes, unless another page has come above it. */
   const closePage = useCallback(() => {
-    console.debug('_exit will not go back');
+    devLog('_exit will not go back');
     if (entry === undefined || Navigator.top === entry) Navigator.pop();
   }, [entry]);
 
   const goBack = useCallback(async () => {
     if (view && (await view.back())) {
-      console.debug('onwill goback');
+      devLog('onwill goback');
       return;
     }
     closePage();

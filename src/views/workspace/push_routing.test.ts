@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
 import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { onPushEvent, type PushWorkspace } from './push_routing';
@@ -27,8 +27,6 @@ function outcome(message: string, workspace: PushWorkspace): string {
 }
 
 describe('push messages', () => {
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
-
   it.each([
     // [message, unit and small-premises workspaces, supervisor workspace]
     ['plan', typed('msg_type_plan'), 'route emergency', 'route emergency'],

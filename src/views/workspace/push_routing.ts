@@ -4,6 +4,7 @@ import type { ScreenName } from '../../routes/screens';
 import { isJsonMap, type Json } from '../../utils/json_read';
 import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { errorText } from '../../utils/error_text';
+import { devLog } from '../../config/dev_log';
 
 /** Which workspace handles the message: the unit (and small-premises) one, or the supervisor one. */
 export type PushWorkspace = 'unit' | 'supervisor';
@@ -51,7 +52,7 @@ function tapOutcome(record: Json, workspace: PushWorkspace): PushOutcome {
   if (!isJsonMap(extras)) return NOTHING;
   const pushData = parseObject(extras.pushData);
   if (pushData === undefined) {
-    console.debug('推送数据无法解析');
+    devLog('推送数据无法解析');
     return NOTHING;
   }
   if (!('dataId' in pushData) || !('dataType' in pushData)) return MESSAGE_LIST;
@@ -66,16 +67,16 @@ function tapOutcome(record: Json, workspace: PushWorkspace): PushOutcome {
 export function readPushMessage(message: string, workspace: PushWorkspace): PushOutcome {
   const map = parseObject(message);
   if (map === undefined || !isJsonMap(map.result) || !Number.isInteger(map.action)) {
-    console.debug('推送消息无法解析');
+    devLog('推送消息无法解析');
     return NOTHING;
   }
   if (map.action === 1) {
     if (workspace === 'supervisor') return NOTHING;
-    console.debug('接收消息action1');
+    devLog('接收消息action1');
     return { kind: 'unread' };
   }
   if (map.action === 2) {
-    if (workspace === 'unit') console.debug('点击通知action2');
+    if (workspace === 'unit') devLog('点击通知action2');
     return tapOutcome(map.result, workspace);
   }
   return NOTHING;
@@ -93,7 +94,7 @@ export interface PushHandlers {
  * app's navigator, above whatever is showing, or refreshes the unread count.
  */
 export function onPushEvent(message: string, workspace: PushWorkspace, handlers: PushHandlers): void {
-  console.debug(`${message}接收消息`);
+  devLog(`${message}接收消息`);
   const outcome = readPushMessage(message, workspace);
   switch (outcome.kind) {
     case 'unread':
@@ -115,5 +116,5 @@ export function onPushEvent(message: string, workspace: PushWorkspace, handlers:
 
 /** The push receiver's error callback (`_onError`): the debug log only. */
 export function onPushError(error: unknown): void {
-  console.debug(`${errorText(error)}接收onError`);
+  devLog(`${errorText(error)}接收onError`);
 }

@@ -20,9 +20,9 @@ export interface TabPageDef {
  */
 export const tabPages = {
   Home: { keepAlive: true, load: () => import('../home/home') },
-  Todo: { keepAlive: false, load: placeholder },
+  Todo: { keepAlive: false, load: () => import('../todo/todo') },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
-  Chart: { keepAlive: true, load: placeholder },
+  Chart: { keepAlive: true, load: () => import('../chart/chart') },
   JianguanHome: { keepAlive: false, load: placeholder },
   Ducha: { keepAlive: true, load: () => import('../../views_jianguan/ducha/ducha') },
   JianguanEquipment: {

@@ -11,7 +11,6 @@ installMswServer();
 
 beforeEach(() => {
   SharedInstance.resetForTesting();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('unread badge text', () => {

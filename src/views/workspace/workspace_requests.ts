@@ -4,6 +4,7 @@ import { isOk, QVResponse } from '../../http/http_response';
 import { DicInfo } from '../../models/DicInfo';
 import { asInt, asList, isJsonMap } from '../../utils/json_read';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import { devLog } from '../../config/dev_log';
 
 /** How long after a workspace opens it restores the stored dictionary. */
 export const DICTIONARY_RESTORE_DELAY_MS = 200;
@@ -37,12 +38,12 @@ function decodeStoredDictionary(text: string): DicInfo[] | undefined {
 export async function getZidian(): Promise<void> {
   const s = SharedInstance.instance;
   if (s.dicList.length > 0) {
-    console.debug('接口返回字典长度不为空');
+    devLog('接口返回字典长度不为空');
     return;
   }
   const entries = decodeStoredDictionary(await s.getString(PrefKey.dicList));
   // A login that finished during the read has the newer dictionary.
   if (entries === undefined || s.dicList.length > 0) return;
   s.dicList = entries;
-  console.debug(`${entries.length}读取缓存字典长度`);
+  devLog(`${entries.length}读取缓存字典长度`);
 }

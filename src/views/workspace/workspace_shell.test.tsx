@@ -54,8 +54,12 @@ beforeEach(() => {
     http.get(apiUrl(Api.unitStandardPage), () =>
       HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
     ),
+    // What the supervision tab asks when it is first shown.
+    http.get(apiUrl(Api.appSuperviseData), () => HttpResponse.json(envelope(200, true, '操作成功！', {}))),
+    http.get(apiUrl(Api.mySuperviseList), () =>
+      HttpResponse.json(envelope(200, true, '操作成功！', { records: [], total: 0 })),
+    ),
   );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 afterAll(() => setPushServiceForTesting(undefined));
@@ -189,11 +193,13 @@ describe('unread count and events', () => {
     render(<JianguanBase />);
     await selectTab('仪表');
     await fire(EventNames.ducha);
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('督查');
-    await mounted('Ducha');
+    const bar = document.querySelector<HTMLElement>('.qv-bottom-bar')!;
+    expect(within(bar).getByRole('tab', { selected: true })).toHaveTextContent('督查');
+    await waitFor(() => expect(document.querySelector('[data-screen="Ducha"]')).not.toBeNull());
 
     render(<Base />);
-    const unit = screen.getAllByRole('tablist')[1];
+    const bars = document.querySelectorAll<HTMLElement>('.qv-bottom-bar');
+    const unit = bars[bars.length - 1];
     await act(async () => fireEvent.click(within(unit).getByRole('tab', { name: '仪表' })));
     await fire(EventNames.ducha);
     expect(within(unit).getByRole('tab', { selected: true })).toHaveTextContent('仪表');

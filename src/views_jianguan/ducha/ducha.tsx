@@ -17,6 +17,7 @@ import { requestDuChaTJData } from './ducha_requests';
 import { JGPlanStatus } from './model/jg_plan_status';
 import JGPlanWidget from './jg_plan_widget';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 const TABS = ['进行中的计划', '已完成的计划', '整改记录'] as const;
 
@@ -45,7 +46,7 @@ export default function Ducha() {
       }
       setChart(duchaChartData(res.result));
     } catch (error) {
-      console.debug('督查统计加载失败：', errorText(error));
+      devLog('督查统计加载失败：', errorText(error));
     }
   }, [shown]);
 

@@ -18,20 +18,14 @@ import { useShownRef } from '../../others/use_shown';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { Navigator } from '../../routes/navigator';
 import { errorText } from '../../utils/error_text';
-import { asList, asText, type Json } from '../../utils/json_read';
+import { asList, type Json } from '../../utils/json_read';
 import { QVFuntions } from '../../utils/qv_funtions';
 import { SharedInstance } from '../../utils/share_manage';
+import { JGSelectUnitEnum, JgPlanSelectUnitModel } from '../select_unit/model/JgPlanSelectUnitModel';
 import { JgAddPlanModel } from './model/JgAddPlanModel';
 import type { JgCheckTemplateListModel } from './model/JgCheckTemplateListModel';
 import './ducha.css';
-
-/** A unit of the pick ("id", "name"), as the unit picker and the random draw give it. */
-interface PickedUnit {
-  id?: string;
-  name?: string;
-}
-
-const pickedUnit = (json: Json): PickedUnit => ({ id: asText(json.id), name: asText(json.name) });
+import { devLog } from '../../config/dev_log';
 
 /** The first check that fails, in the form's order, or undefined when the plan may be sent. */
 export function addPlanProblem(plan: JgAddPlanModel): string | undefined {
@@ -125,7 +119,7 @@ export default function JGAddPlanWidget() {
 
   const chooseUnit = async () => {
     KeyboardBack.keyboardBack();
-    const unit = await Navigator.pushNamed<PickedUnit>('jg_select_unit_l', 'addPlan');
+    const unit = await Navigator.pushNamed('jg_select_unit_l', JGSelectUnitEnum.addPlan);
     if (unit && shown.current) update({ unitId: unit.id, unitName: unit.name });
   };
 
@@ -139,12 +133,12 @@ export default function JGAddPlanWidget() {
         showToast(res.message);
         return;
       }
-      const units = asList(res.result, pickedUnit) ?? [];
+      const units = asList(res.result, JgPlanSelectUnitModel.fromJson) ?? [];
       if (units.length === 0) return;
       const unit = units[Math.floor(Math.random() * units.length)];
       update({ unitId: unit.id, unitName: unit.name });
     } catch (error) {
-      console.debug('随机单位加载失败：', errorText(error));
+      devLog('随机单位加载失败：', errorText(error));
     }
   };
 
@@ -170,7 +164,7 @@ export default function JGAddPlanWidget() {
       return;
     }
     const body = addPlanBody(filled);
-    console.debug(JSON.stringify(body));
+    devLog(JSON.stringify(body));
     try {
       const res = await HttpUtils.postRequest(Api.jianchaLog, body);
       if (!isOkOrZero(res)) {
@@ -181,7 +175,7 @@ export default function JGAddPlanWidget() {
       EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshJGingPlanTJ));
       Navigator.pop();
     } catch (error) {
-      console.debug('新增计划失败：', errorText(error));
+      devLog('新增计划失败：', errorText(error));
     }
   };
 

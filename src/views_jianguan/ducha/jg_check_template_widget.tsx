@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
-import { isOk } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { DetailContentWidget } from '../../others/detail_content_widget';
-import { showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
-import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
+import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
-import { useShownRef } from '../../others/use_shown';
+import { useReloadedList } from '../../others/refresh/use_reloaded_list';
 import { Navigator } from '../../routes/navigator';
-import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { JgCheckTemplateListModel } from './model/JgCheckTemplateListModel';
 import './ducha.css';
@@ -20,27 +16,11 @@ import './ducha.css';
  * leaves the list open. Pulled down, the list is asked again and replaces the rows.
  */
 export default function JGCheckTemplateWidget() {
-  const [rows, setRows] = useState<JgCheckTemplateListModel[]>([]);
-  const shown = useShownRef();
-
-  const requestCheckTemplateList = useCallback(async (): Promise<IndicatorResult> => {
-    try {
-      const res = await HttpUtils.getRequest(Api.templateList);
-      if (!shown.current) return 'success';
-      if (!isOk(res)) {
-        showToast(res.message);
-        return 'success';
-      }
-      setRows(asList(res.result, JgCheckTemplateListModel.fromJson) ?? []);
-    } catch (error) {
-      console.debug('检查模板加载失败：', errorText(error));
-    }
-    return 'success';
-  }, [shown]);
-
-  useEffect(() => {
-    void requestCheckTemplateList();
-  }, [requestCheckTemplateList]);
+  const { rows, reload: requestCheckTemplateList } = useReloadedList({
+    request: () => HttpUtils.getRequest(Api.templateList),
+    decode: (result) => asList(result, JgCheckTemplateListModel.fromJson) ?? [],
+    what: '检查模板',
+  });
 
   return (
     <PushedPage screen="JGCheckTemplateWidget" title="检查模板" scrollY={false}>

@@ -28,6 +28,7 @@ import {
 import { JGdcPlanListModel } from './model/JGdcPlanListModel';
 import { JGInspectModel } from './model/JGInspectModel';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 type NoteRef = RefObject<HTMLIonInputElement | null>;
 
@@ -93,7 +94,7 @@ export default function JGPlanDetailWidget() {
         setNotes((old) => [...old, ...loaded.map(() => '')]);
         setItems((old) => [...old, ...loaded]);
       } catch (error) {
-        console.debug('检查项加载失败：', errorText(error));
+        devLog('检查项加载失败：', errorText(error));
       }
     })();
   }, [editable, plan, shown]);
@@ -151,7 +152,7 @@ export default function JGPlanDetailWidget() {
       EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshJGingPlanTJ));
       Navigator.pop();
     } catch (error) {
-      console.debug('检查结果提交失败：', errorText(error));
+      devLog('检查结果提交失败：', errorText(error));
     }
   };
 

@@ -12,6 +12,7 @@ import { requestDuChaPlanList } from './ducha_requests';
 import { JGPlanStatus } from './model/jg_plan_status';
 import { JGdcPlanListModel } from './model/JGdcPlanListModel';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 /** The part of a date-time text before its first blank. */
 const beforeBlank = (t: string | undefined) => (t === undefined ? undefined : t.split(' ')[0]);
@@ -75,7 +76,7 @@ export default function JGPlanWidget({ status }: { status: JGPlanStatus }) {
   });
 
   useEventBus(status === JGPlanStatus.progress ? EventNames.refreshJGingPlanList : [], () =>
-    console.debug('接收到了刷新督查任务列表通知'),
+    devLog('接收到了刷新督查任务列表通知'),
   );
 
   const body = (

@@ -11,6 +11,7 @@ import { asList } from '../../utils/json_read';
 import { requestGetPlanDetail } from './jg_plan_detail_requests';
 import { JGInspectModel } from './model/JGInspectModel';
 import './ducha.css';
+import { devLog } from '../../config/dev_log';
 
 /** The items of one check template, read-only; opened with the template's id. */
 export default function JGTemplateDetailWidget() {
@@ -33,7 +34,7 @@ export default function JGTemplateDetailWidget() {
         const loaded = asList(res.result, JGInspectModel.fromJson) ?? [];
         setItems((old) => [...old, ...loaded]);
       } catch (error) {
-        console.debug('模板详情加载失败：', errorText(error));
+        devLog('模板详情加载失败：', errorText(error));
       }
     })();
   }, [templateId, shown]);

@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
-import { isOk } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
-import { showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
 import { PlaceholderAssets, QVNetImageWidget } from '../../others/qv_net_image_widget';
-import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
+import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
-import { useShownRef } from '../../others/use_shown';
-import { errorText } from '../../utils/error_text';
+import { useReloadedList } from '../../others/refresh/use_reloaded_list';
 import { asList, isJsonMap } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { ZidianUtil } from '../../utils/ZidianUtils';
@@ -64,27 +60,14 @@ function buildGroup(persons: readonly JgAddressBookModel[]) {
 
 /** "通讯录": the staff of the user's own unit by job post; the post headers stay pinned while scrolling. */
 export default function JGAddressBookWidget() {
-  const [groups, setGroups] = useState<AddressGroup[]>([]);
-  const shown = useShownRef();
-
-  const requestAddressBookList = useCallback(async (): Promise<IndicatorResult> => {
-    try {
-      const res = await HttpUtils.getRequest(Api.getUserListGroupByPostCode, {
+  const { rows: groups, reload: requestAddressBookList } = useReloadedList({
+    request: () =>
+      HttpUtils.getRequest(Api.getUserListGroupByPostCode, {
         unitId: SharedInstance.instance.userInfo.unitId,
-      });
-      if (!shown.current) return 'success';
-      if (isOk(res)) setGroups(addressGroups(res.result));
-      else showToast(res.message);
-      return 'success';
-    } catch (error) {
-      console.debug('通讯录加载失败：', errorText(error));
-      return 'fail';
-    }
-  }, [shown]);
-
-  useEffect(() => {
-    void requestAddressBookList();
-  }, [requestAddressBookList]);
+      }),
+    decode: addressGroups,
+    what: '通讯录',
+  });
 
   return (
     <PushedPage screen="JGAddressBookWidget" title="通讯录" scrollY={false}>

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames } from '../../event/user_center_event';
 import { Api } from '../../http/api';
@@ -7,42 +6,35 @@ import { isOk } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { showSuccess, showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
-import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
+import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
+import { useReloadedList } from '../../others/refresh/use_reloaded_list';
 import { useShownRef } from '../../others/use_shown';
 import { Navigator } from '../../routes/navigator';
 import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { JgAttentionUnitModel } from '../unit/model/JgAttentionUnitModel';
 import './mine.css';
+import { devLog } from '../../config/dev_log';
 
 /**
  * The units the supervisor follows ("我的关注"): a unit opens its detail, "取消关注" unfollows it at
  * once. Reloaded on a pull-down and on "refreshAttentionList" (fired by the unit detail).
  */
 export default function JGAttentionWidget() {
-  const [rows, setRows] = useState<JgAttentionUnitModel[]>([]);
   const shown = useShownRef();
-
-  const requestAttentionList = useCallback(async (): Promise<IndicatorResult> => {
-    try {
-      const res = await HttpUtils.getRequest(Api.userFollowUnitList, {});
-      if (!shown.current) return 'success';
-      if (isOk(res)) setRows(asList(res.result, JgAttentionUnitModel.fromJson) ?? []);
-      else showToast(res.message);
-      return 'success';
-    } catch (error) {
-      console.debug('关注列表加载失败：', errorText(error));
-      return 'fail';
-    }
-  }, [shown]);
-
-  useEffect(() => {
-    void requestAttentionList();
-  }, [requestAttentionList]);
+  const {
+    rows,
+    setRows,
+    reload: requestAttentionList,
+  } = useReloadedList({
+    request: () => HttpUtils.getRequest(Api.userFollowUnitList, {}),
+    decode: (result) => asList(result, JgAttentionUnitModel.fromJson),
+    what: '关注列表',
+  });
 
   useEventBus(EventNames.refreshAttentionList, () => {
-    console.debug('接收到了刷新通知');
+    devLog('接收到了刷新通知');
     void requestAttentionList();
   });
 
@@ -56,7 +48,7 @@ export default function JGAttentionWidget() {
       showSuccess('已取消关注');
       if (shown.current) setRows((old) => old.filter((r) => r !== row));
     } catch (error) {
-      console.debug('取消关注失败：', errorText(error));
+      devLog('取消关注失败：', errorText(error));
     }
   };
 

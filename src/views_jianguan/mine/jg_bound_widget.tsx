@@ -9,9 +9,10 @@ import { CustomBoxDecoration } from '../../others/custom_style';
 import { KeyboardBack } from '../../others/keyboard_back';
 import { showToast } from '../../others/loading/loading';
 import { PushedPage } from '../../others/pushed_page';
-import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
+import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
 import { usePagedList } from '../../others/refresh/use_paged_list';
+import { useReloadedList } from '../../others/refresh/use_reloaded_list';
 import { StatusTabBar } from '../../others/tabbed_lists';
 import { useShownRef } from '../../others/use_shown';
 import { errorText } from '../../utils/error_text';
@@ -19,6 +20,7 @@ import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { JgBoundUnitModel } from './model/JgBoundUnitModel';
 import './mine.css';
+import { devLog } from '../../config/dev_log';
 
 const requestBindList = () => HttpUtils.getRequest(Api.userBindUnitList);
 
@@ -35,25 +37,16 @@ function UnitCard({ name, action, onAction }: { name?: string; action: string; o
 
 /** "已绑定": the bound units, each unbound at once by "解绑". */
 function JGBoundListWidget() {
-  const [rows, setRows] = useState<JgBoundUnitModel[]>([]);
   const shown = useShownRef();
-
-  const requestUnitList = useCallback(async (): Promise<IndicatorResult> => {
-    try {
-      const res = await requestBindList();
-      if (!shown.current) return 'success';
-      if (isOk(res)) setRows(asList(res.result, JgBoundUnitModel.fromJson) ?? []);
-      else showToast(res.message);
-      return 'success';
-    } catch (error) {
-      console.debug('已绑定单位加载失败：', errorText(error));
-      return 'fail';
-    }
-  }, [shown]);
-
-  useEffect(() => {
-    void requestUnitList();
-  }, [requestUnitList]);
+  const {
+    rows,
+    setRows,
+    reload: requestUnitList,
+  } = useReloadedList({
+    request: requestBindList,
+    decode: (result) => asList(result, JgBoundUnitModel.fromJson),
+    what: '已绑定单位',
+  });
 
   const requestUnBoundUnit = async (row: JgBoundUnitModel) => {
     try {
@@ -64,7 +57,7 @@ function JGBoundListWidget() {
       }
       if (shown.current) setRows((old) => old.filter((r) => r !== row));
     } catch (error) {
-      console.debug('解绑失败：', errorText(error));
+      devLog('解绑失败：', errorText(error));
     }
   };
 
@@ -129,7 +122,7 @@ function JGUnbindingListWidget() {
       const units = asList(res.result, JgBoundUnitModel.fromJson) ?? [];
       setBound(new Set(units.map((u) => u.unitId ?? '')));
     } catch (error) {
-      console.debug('已绑定单位加载失败：', errorText(error));
+      devLog('已绑定单位加载失败：', errorText(error));
     }
   }, [shown]);
 
@@ -171,7 +164,7 @@ function JGUnbindingListWidget() {
       }
       if (shown.current) setBound((old) => new Set([...(old ?? []), row.id ?? '']));
     } catch (error) {
-      console.debug('绑定失败：', errorText(error));
+      devLog('绑定失败：', errorText(error));
     }
   };
 

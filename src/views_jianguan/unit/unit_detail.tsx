@@ -25,6 +25,7 @@ import { JgAttentionUnitModel } from './model/JgAttentionUnitModel';
 import { UnitItem } from './model/UnitItem';
 import { requestSupervisedUnits } from './unit_requests';
 import './unit.css';
+import { devLog } from '../../config/dev_log';
 
 /** At most this many pages of units of the name are looked through for the unit's id. */
 const MAX_LOOKUP_PAGES = 10;
@@ -116,7 +117,7 @@ async function showPickerDate(unitId: string): Promise<void> {
   if (picked === undefined || unitId === '') return;
   const year = String(picked.getFullYear()).padStart(4, '0');
   const month = String(picked.getMonth() + 1).padStart(2, '0');
-  console.debug(`${year}-${month}`);
+  devLog(`${year}-${month}`);
   void Navigator.pushPage('WebViewPage', { url: monthReportUrl(year, month, unitId), title: '月度报告' });
 }
 
@@ -148,7 +149,7 @@ export default function UnitDetail() {
       const follows = asList(res.result, JgAttentionUnitModel.fromJson) ?? [];
       if (follows.some((f) => f.unitId !== undefined && f.unitId === unit.id)) setIsAttention(true);
     } catch (error) {
-      console.debug('关注列表处理失败：', errorText(error));
+      devLog('关注列表处理失败：', errorText(error));
     }
   };
 

@@ -14,6 +14,7 @@ import { isJsonMap } from '../../../utils/json_read';
 import { FireSystemDetailModel } from '../model/FireSystemDetailModel';
 import { AttachmentIcon } from './attachment_icon';
 import '../home.css';
+import { devLog } from '../../../config/dev_log';
 
 /**
  * One regulation (route "fireSystemDetail", argument {"id", "name"}): its attachment as a card
@@ -40,7 +41,7 @@ export default function FireSystemDetail() {
         if (!isJsonMap(res.result)) throw new Error('the detail is not an object');
         setDetail(FireSystemDetailModel.fromJson(res.result));
       } catch (error) {
-        console.debug('制度详情异常：', errorText(error));
+        devLog('制度详情异常：', errorText(error));
       }
     };
     void requestFireSystemDetail();

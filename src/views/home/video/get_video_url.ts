@@ -6,6 +6,7 @@ import { showToast } from '../../../others/loading/loading';
 import { useShownRef } from '../../../others/use_shown';
 import { Navigator } from '../../../routes/navigator';
 import { errorText } from '../../../utils/error_text';
+import { devLog } from '../../../config/dev_log';
 
 export const PREVIEW_FAILED = '视频预览地址获取失败，请重新尝试';
 
@@ -34,7 +35,7 @@ export function useGetVideoUrl(): (deviceId: string | undefined) => Promise<void
         }
         void Navigator.pushPage('VideoScreen', { url });
       } catch (error) {
-        console.debug('视频预览异常：', errorText(error));
+        devLog('视频预览异常：', errorText(error));
         showToast(PREVIEW_FAILED);
       }
     },

@@ -11,6 +11,7 @@ import { errorText } from '../../../utils/error_text';
 import { VideoListModel } from '../model/VideoListModel';
 import { PlayIcon, VideoCoverArt } from './camera_art';
 import { useGetVideoUrl } from './get_video_url';
+import { devLog } from '../../../config/dev_log';
 
 /**
  * The cameras of one floor, the body of one tab of the camera page: a card per camera with its
@@ -30,7 +31,7 @@ export function VideoListPage({ floorId }: { floorId: string }) {
         const list = asList(res.result, VideoListModel.fromJson);
         if (list) setCameras(list);
       } catch (error) {
-        console.debug('摄像头列表异常：', errorText(error));
+        devLog('摄像头列表异常：', errorText(error));
       }
     };
     void getVideoList();

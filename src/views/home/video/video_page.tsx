@@ -12,6 +12,7 @@ import { errorText } from '../../../utils/error_text';
 import { FloorListModel } from '../model/VideoListModel';
 import { VideoListPage } from './video_list_page';
 import '../home.css';
+import { devLog } from '../../../config/dev_log';
 
 export const VideoPageTexts = Object.freeze({
   title: '监控视频',
@@ -51,9 +52,9 @@ export default function VideoPage() {
         setFloors(list);
         setSelected(0);
         setCreated(new Set([0]));
-        console.debug(`${list.length}楼层长度`);
+        devLog(`${list.length}楼层长度`);
       } catch (error) {
-        console.debug('楼层列表异常：', errorText(error));
+        devLog('楼层列表异常：', errorText(error));
         showToast(VideoPageTexts.floorsUnreadable);
       }
     };

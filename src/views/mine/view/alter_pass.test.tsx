@@ -94,6 +94,8 @@ describe('password change', () => {
     const slow = new SlowSecureStore();
     await slow.set(PrefKey.password, 'Unit@2026');
     setSecureStoreForTesting(slow);
+    // A later run: the password comes from the store, not from this run's own write.
+    SharedInstance.resetForTesting();
     const page = renderPage();
     await page.type('Unit@2026', 'New@2026', 'New@2026');
     page.press();

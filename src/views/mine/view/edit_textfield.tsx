@@ -22,6 +22,7 @@ import { EditTextFieldType } from '../model/EditTextFieldType';
 import { useSubmitGuard } from '../../../others/use_submit_guard';
 import { MineCard, MinePage } from './mine_page';
 import { errorText } from '../../../utils/error_text';
+import { devLog } from '../../../config/dev_log';
 
 export type EditTextFieldWidgetProps = {
   fieldType?: EditTextFieldType;
@@ -117,7 +118,7 @@ export default function EditTextFieldWidget({
       showToast(EditTextFieldTexts.changed);
       Navigator.pop();
     } catch (error) {
-      console.debug('修改昵称异常：', errorText(error));
+      devLog('修改昵称异常：', errorText(error));
     }
   };
 
@@ -134,7 +135,7 @@ export default function EditTextFieldWidget({
       await changePhoneSuccess(phone);
     } catch (error) {
       dismiss();
-      console.debug('修改手机号异常：', errorText(error));
+      devLog('修改手机号异常：', errorText(error));
     }
   };
 

@@ -1,4 +1,5 @@
 import { IonInput } from '@ionic/react';
+import { devLog } from '../../../config/dev_log';
 import { useMemo, useRef, useState } from 'react';
 import { Api } from '../../../http/api';
 import { HttpUtils } from '../../../http/http_utils';
@@ -170,6 +171,6 @@ async function sendCertificate(
     showToast(done);
     Navigator.popRoute('useraddcertificatewidget', true);
   } catch (error) {
-    console.debug('保存证书异常：', errorText(error));
+    devLog('保存证书异常：', errorText(error));
   }
 }

@@ -118,6 +118,12 @@ describe('header', () => {
 describe('logout', () => {
   const openDialog = () => {
     logIn(UserType.unit);
+    Object.assign(SharedInstance.instance, {
+      token: 'T-7',
+      userId: 'u-7',
+      unitId: '1001',
+      typeCode: 'app_code_android',
+    });
     SharedInstance.instance.unreadNum = 3;
     void push.setAlias('u-7');
     void push.replaceTags(['1001']);
@@ -158,8 +164,15 @@ describe('logout', () => {
     expect(push.alias).toBeUndefined();
     expect(push.tags).toEqual([]);
     expect(SharedInstance.instance.unreadNum).toBe(0);
-    // The rest of the login state stays until the next login overwrites it.
-    expect(SharedInstance.instance.userType).toBe(UserType.unit);
+    // No request can carry the old session any more; what the login page reads stays.
+    expect(SharedInstance.instance).toMatchObject({
+      userType: UserType.none,
+      token: '',
+      userId: '',
+      unitId: '',
+      typeCode: 'app_code_android',
+    });
+    expect(SharedInstance.instance.userInfo.id).toBeUndefined();
   });
 
   it('stays and says so when the logout cannot be completed', async () => {

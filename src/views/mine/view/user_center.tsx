@@ -64,8 +64,8 @@ async function showLogoutDialog(): Promise<boolean> {
 
 /**
  * Logs out: the stored password is emptied first, then the server is told; whatever it answers,
- * this phone forgets the user's push registration and unread count and the login page becomes
- * the only page.
+ * this phone forgets the user's push registration and unread count, the session in memory is
+ * cleared (so nothing sends the old token again) and the login page becomes the only page.
  */
 export async function _logout(): Promise<void> {
   try {
@@ -73,6 +73,7 @@ export async function _logout(): Promise<void> {
     await s.saveString(PrefKey.password, '');
     await HttpUtils.getRequest(Api.logout, {});
     endSessionOnPhone();
+    s.logoutClearInfo();
     Navigator.pushNamedAndRemoveAll('login');
   } catch {
     showToast('退出失败，请重新尝试');

@@ -21,6 +21,7 @@ import { SharedInstance } from '../../../utils/share_manage';
 import { UserCertificateModel } from '../model/UserCertificateModel';
 import { MinePage, RowArrow } from './mine_page';
 import { errorText } from '../../../utils/error_text';
+import { devLog } from '../../../config/dev_log';
 
 /**
  * The logged-in user's qualification certificates: tap one to edit it, swipe it from the right
@@ -44,7 +45,7 @@ export default function UserCertificateWidget() {
       const received = asList(res.result, UserCertificateModel.fromJson);
       if (received) setRows(received);
     } catch (error) {
-      console.debug('证书列表异常：', errorText(error));
+      devLog('证书列表异常：', errorText(error));
     }
   };
 
@@ -70,7 +71,7 @@ export default function UserCertificateWidget() {
       showToast('删除成功');
     } catch (error) {
       showToast('删除失败');
-      console.debug('删除证书异常：', errorText(error));
+      devLog('删除证书异常：', errorText(error));
     }
   };
 

@@ -24,6 +24,7 @@ import { AppShareContentModel } from '../model/AppShareContentModel';
 import { MineCard, MinePage, MineRow } from './mine_page';
 import { showBottomShareSheet } from './share_sheet';
 import { errorText } from '../../../utils/error_text';
+import { devLog } from '../../../config/dev_log';
 
 export const SystemSetTexts = Object.freeze({
   latest: '当前是最新版本',
@@ -122,7 +123,7 @@ export async function clearCache(): Promise<string> {
   try {
     cleared = await CacheManager.clearApplicationCache();
   } catch (error) {
-    console.debug('缓存清除异常：', errorText(error));
+    devLog('缓存清除异常：', errorText(error));
   }
   let size = 0;
   try {
@@ -164,7 +165,7 @@ async function logoffAccount(): Promise<void> {
     Navigator.pushNamedAndRemoveAll('login');
   } catch (error) {
     dismiss();
-    console.debug('注销账号异常：', errorText(error));
+    devLog('注销账号异常：', errorText(error));
   }
 }
 
@@ -216,7 +217,7 @@ export default function SystemSetWidget() {
       if (scene) await shareWeChat(scene, content);
     } catch (error) {
       dismiss();
-      console.debug('分享异常：', errorText(error));
+      devLog('分享异常：', errorText(error));
     }
   };
 

@@ -1,9 +1,10 @@
-import { asInt, asText, type Json } from '../../../utils/json_read';
+import { Strict, type Json } from '../../../utils/json_read';
 
 /**
  * A hazard: one alarm record a connected device of a unit raised, as every hazard list sends it
- * in its "records". Texts and integers are read leniently; the fields the server keeps for
- * itself are stored unchanged. `toJson` writes all 23 keys in order, absent values as null.
+ * in its "records". Decoding is strict: a text or integer field holding another JSON type throws
+ * `JsonTypeError` and the whole record is refused; the fields the server keeps for itself are
+ * stored as they came. `toJson` writes all 23 keys in order, absent values as null.
  */
 export class DangerListModel {
   /** The hazard's id. */
@@ -37,25 +38,25 @@ export class DangerListModel {
 
   static fromJson(json: Json): DangerListModel {
     const m = new DangerListModel();
-    m.id = asText(json.id);
-    m.alarmName = asText(json.alarmName);
-    m.deviceNumber = asText(json.deviceNumber);
-    m.deviceTypeId = asText(json.deviceTypeId);
-    m.deviceTypeName = asText(json.deviceTypeName);
-    m.deviceBigTypeCode = asText(json.deviceBigTypeCode);
-    m.unitId = asText(json.unitId);
-    m.unitName = asText(json.unitName);
-    m.startTime = asText(json.startTime);
+    m.id = Strict.text(json, 'id');
+    m.alarmName = Strict.text(json, 'alarmName');
+    m.deviceNumber = Strict.text(json, 'deviceNumber');
+    m.deviceTypeId = Strict.text(json, 'deviceTypeId');
+    m.deviceTypeName = Strict.text(json, 'deviceTypeName');
+    m.deviceBigTypeCode = Strict.text(json, 'deviceBigTypeCode');
+    m.unitId = Strict.text(json, 'unitId');
+    m.unitName = Strict.text(json, 'unitName');
+    m.startTime = Strict.text(json, 'startTime');
     m.endTime = json.endTime ?? undefined;
-    m.alarmReason = asInt(json.alarmReason);
-    m.alarmStatus = asInt(json.alarmStatus);
+    m.alarmReason = Strict.int(json, 'alarmReason');
+    m.alarmStatus = Strict.int(json, 'alarmStatus');
     m.alarmLevel = json.alarmLevel ?? undefined;
-    m.alarmType = asInt(json.alarmType);
-    m.alarmValue = asText(json.alarmValue);
+    m.alarmType = Strict.int(json, 'alarmType');
+    m.alarmValue = Strict.text(json, 'alarmValue');
     m.handleResult = json.handleResult ?? undefined;
     m.exceptionDesc = json.exceptionDesc ?? undefined;
     m.exceptionHandleType = json.exceptionHandleType ?? undefined;
-    m.createTime = asText(json.createTime);
+    m.createTime = Strict.text(json, 'createTime');
     m.createBy = json.createBy ?? undefined;
     m.updateTime = json.updateTime ?? undefined;
     m.updateBy = json.updateBy ?? undefined;
