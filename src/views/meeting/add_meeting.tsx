@@ -18,6 +18,7 @@ import { isTopPage, useRouteEntry } from '../../routes/route_context';
 import { SharedInstance } from '../../utils/share_manage';
 import type { BaseUserList } from '../home/model/BaseUserList';
 import './meeting.css';
+import { devLog } from '../../config/dev_log';
 
 interface Picked {
   moment: Date;
@@ -66,7 +67,7 @@ export default function AddMeeting() {
   const showTimeDialog = async (which: 'start' | 'end') => {
     const moment = await showWheelPicker(new CustomPickerDateTime(new Date()));
     if (!moment || !shown.current) return;
-    console.debug(moment.toISOString());
+    devLog(moment.toISOString());
     const picked = { moment, text: dayjs(moment).format('YYYY-MM-DD HH:mm:ss') };
     if (which === 'start') setStart(picked);
     else setEnd(picked);

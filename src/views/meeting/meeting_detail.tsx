@@ -23,6 +23,7 @@ import { MeetingMedia } from './meeting_media';
 import { MeetingPeopleList } from './model/MeetingPeopleList';
 import { MeetingRecords } from './model/MeetingRecords';
 import './meeting.css';
+import { devLog } from '../../config/dev_log';
 
 /** The longest sign-in code taken from the scanner: a meeting id is far shorter. */
 export const MAX_SIGN_IN_CODE = 64;
@@ -83,7 +84,7 @@ export default function MeetingDetail() {
     try {
       setPeople(asList(res.result, MeetingPeopleList.fromJson) ?? []);
     } catch (error) {
-      console.debug('参会人员解析异常：', errorText(error));
+      devLog('参会人员解析异常：', errorText(error));
     }
   };
 
@@ -109,7 +110,7 @@ export default function MeetingDetail() {
   const scanQrCode = async () => {
     const text = await Navigator.pushPage<string>('QrScanPage');
     if (text === undefined || !shown.current) return;
-    console.debug(`${text.slice(0, MAX_SIGN_IN_CODE)}结果`);
+    devLog(`${text.slice(0, MAX_SIGN_IN_CODE)}结果`);
     // A code that is not this meeting's (another meeting's, or no meeting code at all) signs
     // nobody in: the user is told at once instead of being signed in elsewhere.
     if (text.length > MAX_SIGN_IN_CODE || text !== meeting.id) {
@@ -125,7 +126,7 @@ export default function MeetingDetail() {
   };
 
   const subMessage = async () => {
-    console.debug(minutes);
+    devLog(minutes);
     const res = await HttpUtils.putRequest(
       Api.saveMeetDetail,
       { id: meeting.id ?? '', summary: minutes, pics: photos.join(','), video: videos.join(',') },

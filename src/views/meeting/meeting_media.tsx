@@ -9,6 +9,7 @@ import { PlaceholderAssets, QVNetImageWidget } from '../../others/qv_net_image_w
 import { getPhotoPicker } from '../../platform/photo_picker';
 import { Navigator } from '../../routes/navigator';
 import { errorText } from '../../utils/error_text';
+import { devLog } from '../../config/dev_log';
 
 /** The frame the storage service cuts from a video at 56 ms, as the video cell's picture. */
 export const videoFrameUrl = (url: string) =>
@@ -49,7 +50,7 @@ export async function _onPickVideo(): Promise<string | undefined> {
     showSuccess('上传成功', 800);
     return url;
   } catch (error) {
-    console.debug('视频上传异常：', errorText(error));
+    devLog('视频上传异常：', errorText(error));
     dismiss();
     showToast('视频上传失败');
     return undefined;

@@ -6,6 +6,7 @@ import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
 import { errorText } from '../../utils/error_text';
 import { SharedInstance } from '../../utils/share_manage';
 import { SafetyTraningListModel } from './model/SafetyTraningListModel';
+import { devLog } from '../../config/dev_log';
 
 /** One page of the current unit's lessons of a kind. */
 export function requestLessonPage(pageIndex: number, fileTypeCode: string): Promise<QVResponse> {
@@ -60,6 +61,6 @@ export async function _uploadReadNumber(id: string): Promise<void> {
     await HttpUtils.postRequest(Api.addLessonReadLog, form);
     EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.refreshHomeDataNum));
   } catch (error) {
-    console.debug('学习记录上传异常：', errorText(error));
+    devLog('学习记录上传异常：', errorText(error));
   }
 }
