@@ -6,6 +6,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a unit user watches a video lesson, the read log goes out; a text lesson shows its text', async ({
   page,
+  refusedByPolicy,
 }) => {
   const readLogs: string[] = [];
   page.on('request', (request) => {
@@ -37,5 +38,8 @@ test('a unit user watches a video lesson, the read log goes out; a text lesson s
   await expect(frame.locator('script')).toHaveCount(0);
   await expect(frame.locator('img[onerror]')).toHaveCount(0);
   await expect.poll(() => readLogs.length).toBe(2);
+  // The browser reports the handler it met while the sanitiser parsed the lesson; nothing ran.
+  expect(refusedByPolicy.every((line) => line.startsWith('Executing inline event handler'))).toBe(true);
+  refusedByPolicy.length = 0;
   await page.screenshot({ path: test.info().outputPath('text.png') });
 });
