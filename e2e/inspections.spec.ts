@@ -117,6 +117,14 @@ test('a daily inspection reported from the list with a photo moves to the report
   await expect(detail.getByRole('button', { name: '添加图片' })).toHaveCount(0);
 });
 
+test("the to-do header counts the unit's hazards and opens the hazard tabs", async ({ page }) => {
+  const todo = await openTodo(page);
+  await expect(todo.getByTestId('todo-unhandled')).not.toHaveText('0');
+  await expect(todo.getByTestId('todo-total')).toHaveText(/^共[1-9]\d*条$/);
+  await todo.getByRole('button', { name: /^未处理隐患/ }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'DangerManage');
+});
+
 test('a tag on no point says so and stays', async ({ page }) => {
   const todo = await openTodo(page);
   await todo.getByRole('button', { name: 'NFC' }).click();

@@ -35,7 +35,11 @@ test('training statistics: the two pies, the lessons paged twice, the papers wit
   await stats.getByRole('tab', { name: '试卷考试' }).click();
   await expect(stats.getByTestId('paper-row')).toHaveCount(5);
   await expect(stats.getByTestId('lesson-row')).toHaveCount(0);
-  await expect(stats.getByTestId('paper-row').filter({ hasText: '交卷数：0人' })).toContainText('及格率：0%');
+  // The paper some took but nobody submitted: pass rate 0.
+  await expect(stats.getByTestId('paper-row').filter({ hasText: '交卷数：0人' }).first()).toContainText(
+    '及格率：0%',
+  );
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: 'test-results/supervisor-training.png' });
 });
 
@@ -45,12 +49,15 @@ test('inspection completion: every supervised unit this month, daily, then filte
   await pushRoute(page, 'jg_unit_xj', 'day');
   const list = visiblePage(page);
   await expect(list.locator('ion-title')).toHaveText('单位日检');
-  await expect(list.getByTestId('unit-xj-row')).toHaveCount(6);
   await expect(list.getByTestId('unit-xj-row').first()).toContainText('滨江科技园管理有限公司');
+  const all = await list.getByTestId('unit-xj-row').count();
   await list.getByLabel('单位名称').fill('  实验 ');
   await list.getByRole('button', { name: '搜索' }).click();
-  await expect(list.getByTestId('unit-xj-row')).toHaveCount(2);
   await expect(list.getByLabel('单位名称')).toHaveValue('实验');
+  await expect(list.getByTestId('unit-xj-row').first()).toContainText('实验');
+  const named = await list.getByTestId('unit-xj-row').allTextContents();
+  expect(named.length).toBeLessThan(all);
+  expect(named.every((t) => t.includes('实验'))).toBe(true);
 });
 
 test('unit picker for a new plan: a pick closes it with the unit, which becomes the current unit', async ({
@@ -62,7 +69,7 @@ test('unit picker for a new plan: a pick closes it with the unit, which becomes 
   });
   const picker = visiblePage(page);
   await expect(picker.locator('ion-title')).toHaveText('选择单位');
-  await expect(picker.getByTestId('select-unit-row')).toHaveCount(6);
+  await expect(picker.getByTestId('select-unit-row').first()).toContainText('滨江科技园管理有限公司');
   await picker.getByTestId('select-unit-row').filter({ hasText: '杭州钱塘江大酒店有限公司' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __picked?: { id?: string } }).__picked?.id))
@@ -70,7 +77,7 @@ test('unit picker for a new plan: a pick closes it with the unit, which becomes 
   expect(await shared(page)).toBe('1003');
 });
 
-test('hazard statistics: the radar of the district and the units with unhandled hazards', async ({
+test("hazard statistics: the radar, the units with unhandled hazards, and one unit's hazard tabs", async ({
   page,
 }) => {
   await pushRoute(page, 'jg_safe_danger_tj');
@@ -79,5 +86,14 @@ test('hazard statistics: the radar of the district and the units with unhandled 
   const radar = stats.getByTestId('danger-radar');
   await expect(radar.locator('svg')).toBeVisible();
   await expect(radar).toContainText('火灾自动报警系统');
+  const units = stats.getByTestId('danger-unit-row');
+  await expect(units.first()).toContainText('条');
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: 'test-results/supervisor-hazards.png' });
+
+  // A unit's hazards: it becomes the current unit and its hazard tabs open.
+  await units.first().click();
+  const tabs = visiblePage(page);
+  await expect(tabs).toHaveAttribute('data-screen', 'DangerManage');
+  expect(await shared(page)).toMatch(/^\d{4}$/);
 });

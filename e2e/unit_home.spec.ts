@@ -18,8 +18,8 @@ test.describe('unit home', () => {
   test('shows the counters, cameras and regulations of the unit', async ({ page }) => {
     await startLoggedIn(page, accounts.unit);
     const tab = home(page);
-    await expect(tab.getByTestId('home-fireSource')).toContainText('12');
-    await expect(tab.getByTestId('home-exit')).toContainText('8');
+    await expect(tab.getByTestId('home-fireSource')).toContainText('23');
+    await expect(tab.getByTestId('home-exit')).toContainText('21');
     await expect(tab.getByTestId('home-video')).toContainText('24/9');
     await expect(tab.getByTestId('home-paper')).toContainText('6/2');
     await expect(tab.getByTestId('home-camera')).toHaveCount(9);

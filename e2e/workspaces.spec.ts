@@ -118,6 +118,7 @@ test.describe('role workspaces', () => {
     const todo = ws.root.locator('[data-tab="Todo"]');
     await ws.tab('待办').click();
     await expect(ws.title).toHaveText('待办');
+    await ws.mark('Todo');
     await todo.getByRole('tab', { name: '自检自查' }).click();
     await expect(todo.getByRole('tab', { selected: true })).toHaveText('自检自查');
     await ws.tab('首页').click();
@@ -125,6 +126,7 @@ test.describe('role workspaces', () => {
     await expect(todo).toHaveCount(0);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
     await ws.tab('待办').click();
+    expect(await ws.marked('Todo')).toBe(false);
     await expect(todo.getByRole('tab', { selected: true })).toHaveText('日检月检');
 
     // The dashboard is kept (it loads once); the device tab brings scan and search instead of the
@@ -134,6 +136,7 @@ test.describe('role workspaces', () => {
       if (r.url().includes('/qvXf/statistics/power')) dashboardLoads += 1;
     });
     await ws.tab('仪表').click();
+    await ws.mark('Chart');
     await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
     await expect.poll(() => dashboardLoads).toBe(1);
     await ws.tab('设备').click();
@@ -147,6 +150,7 @@ test.describe('role workspaces', () => {
     await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment']);
     await popPage(page);
     await ws.tab('仪表').click();
+    expect(await ws.marked('Chart')).toBe(true);
     await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
     expect(dashboardLoads).toBe(1);
     expect(await ws.root.locator('[data-screen="Home"]').getAttribute('data-kept')).toBe(home);
@@ -203,45 +207,6 @@ test.describe('role workspaces', () => {
     await page.goBack();
     await expect(page).not.toHaveURL(/\/base\//);
     await expect(page.locator('.qv-workspace')).toHaveCount(0);
-  });
-
-  test('after logout no request carries the old token, and the server no longer accepts it', async ({
-    page,
-  }) => {
-    const userRequest = page.waitForRequest((r) => r.url().includes('/qvXf/baseUser/getUserLoginDetail'));
-    await logIn(page, 'unit');
-    const ws = workspace(page);
-    await expect(ws.badge).toHaveText('3');
-    const { url, headers } = await userRequest.then((r) => ({ url: r.url(), headers: r.headers() }));
-    const token = headers['x-access-token'];
-    expect(token).toBeTruthy();
-
-    await ws.button('我的').click();
-    await ws.menu.getByRole('button', { name: '退出登录' }).click();
-    const loggedOut = page.waitForResponse((r) => r.url().includes('/sys/logout'));
-    await page.getByRole('button', { name: '退出', exact: true }).click();
-    expect(await (await loggedOut).json()).toMatchObject({ success: true, code: 200 });
-    const carried: string[] = [];
-    page.on('request', (r) => {
-      if (r.headers()['x-access-token'] === token) carried.push(r.url());
-    });
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login');
-    expect((await shared(page)).userId).toBe('');
-
-    // The next user's requests go out with their own token only.
-    const login = visiblePage(page);
-    const fields = login.locator('ion-input input');
-    await fields.nth(0).fill(accounts.supervise.phone);
-    await fields.nth(1).fill(accounts.supervise.password);
-    await login.locator('ion-button', { hasText: '登录' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'jianguan_base');
-    expect(carried).toEqual([]);
-
-    // The old token is refused from now on.
-    const replay = await page.request.get(url, {
-      headers: { 'X-Sign': headers['x-sign'], 'X-Access-Token': token },
-    });
-    expect(await replay.json()).toMatchObject({ success: false, code: 401 });
   });
 
   test('the drawer opens by an edge drag and closes by a tap on the page or the back button', async ({

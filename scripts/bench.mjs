@@ -1,18 +1,29 @@
-// `npm run bench`: builds the app (production mode), serves the build, and measures in the
-// system Chromium, phone viewport, CPU slowed down 4x:
-//   - the initial JS of the first route: every script Chromium fetches until the first route is
-//     interactive (the entry, its static imports, the chunks the route loads), gzip-compressed;
-//     when the first route leads on by itself first (the splash), what is fetched from then on
-//     belongs to the next route and is shown apart;
+// `npm run bench`: builds the app (production mode) and a blank Ionic React app (one IonApp with
+// one IonButton, from the same node_modules with the same Ionic tree-shaking, scripts/blank_app),
+// serves both, and measures them in the same run in the system Chromium, phone viewport, CPU
+// slowed down 4x, each start in a fresh browser context with the HTTP cache off. Each round
+// measures every path once, in turn, so the machine's drift touches them alike; the ratios are
+// taken round by round and their median is shown.
+//   - blank: navigation start -> the blank app's button shown and interactive;
+//   - (1) login: the first start after the guide has been seen (no stored account): navigation
+//     start -> the login page's fields shown, taking taps, and interactive;
+//   - (2) workspace: a stored account (logged in once through the login page beforehand):
+//     navigation start -> the workspace shown, taking taps, with its first tab rendered and no
+//     request pending, and interactive. The start-up's three requests (login, current user,
+//     dictionary) go to the stand-in server; their round trips, as the app saw them, are shown
+//     and taken off before the ratio;
+//   - (3) the initial JS of the login and the workspace path: every script Chromium fetched
+//     until the path was interactive, gzip-compressed;
 //   - the chart chunk: how many built scripts carry ECharts, and the gzip size of that chunk
-//     (and that the first route does not fetch it);
-//   - the time from navigation start to the first route being interactive, median of 7 runs,
-//     each in a fresh browser context.
-// "Interactive": a page with `data-route` is visible and the main thread has then been free of
-// long tasks for QUIET_MS. The stand-in servers are started too (or reused when running), so the
-// start-up requests are real.
+//     (and that none of the measured starts fetches it);
+//   - as before, the first route of a first start (the splash, which leads on to the guide): its
+//     initial JS (what the next route loads after it led on is shown apart) and the time until
+//     it is interactive.
+// "Interactive": the state is reached and the main thread has then been free of long tasks for
+// QUIET_MS. The stand-in servers are started too (or reused when running).
 //
-// Options: --runs=N (default 7), --keep (leave the build in the printed directory).
+// Options: --runs=N (default 7), --keep (leave the builds in the printed directory), --timeline
+// (print what each start fetched, and when).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -29,12 +40,15 @@ const TARGET_KB = 150;
 const CHART_TARGET_KB = 200;
 /** A text only ECharts' own code carries, whatever the minifier did. */
 const ECHARTS_MARK = '__ec_inner_';
+const LOGIN_RATIO = 1.3;
+const WORKSPACE_RATIO = 1.3;
 const QUIET_MS = 500;
 const CPU_SLOWDOWN = 4;
 const API_PORT = 9999;
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7);
 const keep = args.includes('--keep');
+const showTimeline = args.includes('--timeline');
 
 const children = [];
 let outDir;
@@ -93,10 +107,10 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-// Runs inside the page before any of its scripts: notes when a route's page first shows, when
-// the app then navigates elsewhere (a splash leads on by itself), and every long task of the
-// main thread.
-function pageProbe() {
+// Runs inside the page before any of its scripts: notes when the measured state is first reached,
+// every long task of the main thread and every request the page sends. In "first" mode (the
+// first route) it also notes when the app navigates on by itself (a splash leads on).
+function pageProbe(mode) {
   const probe = {
     visibleAt: undefined,
     route: undefined,
@@ -104,6 +118,8 @@ function pageProbe() {
     leftAt: undefined,
     nextRoute: undefined,
     longTasks: [],
+    requests: [],
+    pending: 0,
   };
   window.__bench = probe;
   try {
@@ -113,6 +129,22 @@ function pageProbe() {
   } catch {
     // no long-task timing: the quiet wait then only covers the first paint
   }
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    const request = { url: this.__benchUrl, start: performance.now(), end: undefined };
+    probe.requests.push(request);
+    probe.pending += 1;
+    this.addEventListener('loadend', () => {
+      request.end = performance.now();
+      probe.pending -= 1;
+    });
+    return send.apply(this, args);
+  };
   // The navigator moves the address (/route/key) before the next screen's code is requested.
   for (const name of ['pushState', 'replaceState']) {
     const original = history[name];
@@ -127,16 +159,59 @@ function pageProbe() {
       return original.apply(this, args);
     };
   }
-  const check = () => {
-    for (const el of document.querySelectorAll('.ion-page[data-route]:not(.ion-page-hidden)')) {
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-        probe.visibleAt = performance.now();
-        probe.route = el.getAttribute('data-route');
-        probe.path = location.pathname;
-        return;
-      }
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  // A page that is on screen (fading in counts) and takes taps.
+  const livePage = (selector) => {
+    for (const el of document.querySelectorAll(
+      `${selector}:not(.ion-page-hidden):not(.ion-page-invisible)`,
+    )) {
+      if (shown(el) && getComputedStyle(el).pointerEvents !== 'none') return el;
     }
+    return undefined;
+  };
+  const reached = {
+    first() {
+      for (const el of document.querySelectorAll('.ion-page[data-route]:not(.ion-page-hidden)')) {
+        if (shown(el)) return el;
+      }
+      return undefined;
+    },
+    blank() {
+      const button = document.querySelector('ion-button.hydrated');
+      return button && shown(button) ? button : undefined;
+    },
+    login() {
+      const page = livePage('.ion-page[data-route="login"]');
+      if (!page) return undefined;
+      const inputs = [...page.querySelectorAll('ion-input')];
+      const ready =
+        inputs.length === 2 &&
+        inputs.every((i) => i.classList.contains('hydrated') && i.querySelector('input') && shown(i)) &&
+        page.querySelector('ion-button.hydrated');
+      return ready ? page : undefined;
+    },
+    workspace() {
+      const page = livePage('.ion-page.qv-workspace');
+      if (!page || probe.pending > 0) return undefined;
+      const tab = page.querySelector('.qv-tab-page:not([hidden])');
+      const bar = page.querySelector('.qv-bottom-bar');
+      return tab && tab.childElementCount > 0 && bar && shown(bar) ? page : undefined;
+    },
+  }[mode];
+  // The state must hold on two frames in a row (a request may start right after a render).
+  let candidate = false;
+  const check = () => {
+    const el = reached();
+    if (el && candidate) {
+      probe.visibleAt = performance.now();
+      probe.route = el.getAttribute('data-route') ?? mode;
+      probe.path = location.pathname;
+      return;
+    }
+    candidate = !!el;
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -151,27 +226,41 @@ function interactiveAt(visibleAt, longTasks) {
   return t;
 }
 
-async function measure(browser, url) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
+const PHONE = { ...devices['Pixel 7'], locale: 'zh-CN', serviceWorkers: 'block' };
+/** The preference the guide's button stores ("isOpenGuide"), as the browser build keeps it. */
+const GUIDE_SEEN = () => localStorage.setItem('CapacitorStorage.isOpenGuide', '1');
+/** The seeded unit account of the stand-in server. */
+const ACCOUNT = { phone: '13800000001', password: 'Unit@2026' };
+/** The start-up's requests: login, current user, dictionary. */
+const STARTUP_REQUESTS = [/\/sys\/mLogin\b/, /\/getUserLoginDetail\b/, /\/getDictList\b/];
+
+/** Logs in once through the login page, so the context holds a stored account. */
+async function storeAccount(context, url) {
+  const page = await context.newPage();
   try {
-    await context.addInitScript(pageProbe);
+    await page.goto(url);
+    const inputs = page.locator('.login-page:not(.ion-page-hidden) ion-input input');
+    await inputs.nth(1).waitFor({ timeout: 60_000 });
+    await inputs.nth(0).fill(ACCOUNT.phone);
+    await inputs.nth(1).fill(ACCOUNT.password);
+    await page.locator('.login-page .login-button').click();
+    await page.locator('.qv-workspace').waitFor({ timeout: 60_000 });
+  } finally {
+    await page.close();
+  }
+}
+
+/** One start of one path in a fresh context; the app's files are read from `dir`. */
+async function measure(browser, url, dir, mode) {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (mode === 'login' || mode === 'workspace') await context.addInitScript(GUIDE_SEEN);
+    if (mode === 'workspace') await storeAccount(context, url);
+    await context.addInitScript(pageProbe, mode);
     const page = await context.newPage();
-    const bodies = new Map();
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      bodies.set(
-        response.url(),
-        response.body().then(
-          (b) => b,
-          () => undefined,
-        ),
-      );
-    });
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.visibleAt !== undefined, undefined, {
@@ -188,60 +277,66 @@ async function measure(browser, url) {
       if (now >= tti + QUIET_MS) break;
       await new Promise((r) => setTimeout(r, 200));
     }
-    // The first route's scripts: those requested before it was interactive, or before the app
-    // navigated on; what came after belongs to the next route.
-    const { route, nextRoute, cut, scripts } = await page.evaluate((until) => {
-      const { route, nextRoute, leftAt } = window.__bench;
-      const cut = Math.min(until, leftAt ?? Infinity);
-      return {
-        route,
-        nextRoute: leftAt !== undefined && leftAt <= until ? nextRoute : undefined,
-        cut,
-        scripts: performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => ({ name: e.name, first: e.startTime <= cut })),
-      };
-    }, tti);
+    // The path's scripts: those requested before it was interactive; in "first" mode, those
+    // requested before the app navigated on, what came after belonging to the next route.
+    const { route, nextRoute, cut, scripts, requests, timeline } = await page.evaluate(
+      ([until, first]) => {
+        const { route, nextRoute, leftAt, requests } = window.__bench;
+        const cut = first ? Math.min(until, leftAt ?? Infinity) : until;
+        return {
+          route,
+          nextRoute: first && leftAt !== undefined && leftAt <= until ? nextRoute : undefined,
+          cut,
+          requests,
+          timeline: performance
+            .getEntriesByType('resource')
+            .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname]),
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+            .map((e) => ({ name: e.name, first: e.startTime <= cut })),
+        };
+      },
+      [tti, mode === 'first'],
+    );
     const files = [];
     const later = [];
     for (const { name, first } of scripts) {
-      let body = await bodies.get(name);
       const file = new URL(name).pathname;
-      if (!body) body = readFileSync(path.join(outDir, file));
+      const body = readFileSync(path.join(dir, file));
       (first ? files : later).push({ file, raw: body.length, gzip: gzipSize(body) });
     }
-    return { tti, route, nextRoute, leftAt: cut, files, later };
+    const startup = STARTUP_REQUESTS.map((re) => requests.find((r) => re.test(r.url) && r.end !== undefined));
+    const roundTrips = startup.every(Boolean) ? startup.reduce((sum, r) => sum + (r.end - r.start), 0) : 0;
+    if (mode === 'workspace' && !startup.every(Boolean)) {
+      throw new Error('the stored account start did not send its three requests');
+    }
+    if (showTimeline) {
+      console.log(`bench: ${mode}: reached at ${Math.round(tti)} ms; what it fetched (start, end, path):`);
+      for (const [a, b, name] of timeline) console.log(`  ${a}\t${b}\t${name}`);
+    }
+    return { tti, route, nextRoute, leftAt: cut, files, later, roundTrips };
   } finally {
     await context.close();
   }
 }
 
-async function main() {
-  outDir = mkdtempSync(path.join(os.tmpdir(), 'sentrova-bench-'));
-  console.log('bench: building (production mode) …');
+function buildInto(dir, configArgs) {
   const build = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    ['vite', 'build', ...configArgs, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
   );
   if (build.status !== 0) throw new Error('the build failed');
+}
 
-  if (await listening(API_PORT)) {
-    console.log('bench: using the stand-in servers already running');
-  } else {
-    const devserver = start('the stand-in servers', ['tsx', 'devserver/src/main.ts']);
-    await waitForPort(API_PORT, 'the stand-in servers', devserver);
-  }
+async function serve(dir) {
   const port = await freePort();
   const preview = start('vite preview', [
     'vite',
     'preview',
     '--outDir',
-    outDir,
+    dir,
     '--host',
     '127.0.0.1',
     '--port',
@@ -251,27 +346,56 @@ async function main() {
     '--bypass-lock',
   ]);
   await waitForPort(port, 'vite preview', preview);
+  return `http://127.0.0.1:${port}/`;
+}
+
+const MODES = ['blank', 'login', 'workspace', 'first'];
+
+async function main() {
+  outDir = mkdtempSync(path.join(os.tmpdir(), 'sentrova-bench-'));
+  const appDir = path.join(outDir, 'app');
+  const blankDir = path.join(outDir, 'blank');
+  console.log('bench: building the app and the blank Ionic app (production mode) …');
+  buildInto(appDir, []);
+  buildInto(blankDir, ['--config', 'scripts/blank_app/vite.config.ts']);
+
+  if (await listening(API_PORT)) {
+    console.log('bench: using the stand-in servers already running');
+  } else {
+    const devserver = start('the stand-in servers', ['tsx', 'devserver/src/main.ts']);
+    await waitForPort(API_PORT, 'the stand-in servers', devserver);
+  }
+  const appUrl = await serve(appDir);
+  const blankUrl = await serve(blankDir);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
+      '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      '--disable-sync',
     ],
   });
-  const results = [];
+  const results = Object.fromEntries(MODES.map((m) => [m, []]));
   try {
-    const url = `http://127.0.0.1:${port}/`;
-    await measure(browser, url); // warm-up: server caches, Chromium's own start-up
+    const one = (mode) =>
+      mode === 'blank' ? measure(browser, blankUrl, blankDir, mode) : measure(browser, appUrl, appDir, mode);
+    // Warm-up: server caches, Chromium's own start-up.
+    for (const mode of MODES) await one(mode);
     for (let i = 0; i < runs; i++) {
-      const r = await measure(browser, url);
-      results.push(r);
-      process.stdout.write(`bench: run ${i + 1}/${runs}: ${Math.round(r.tti)} ms\n`);
+      const round = {};
+      for (const mode of MODES) {
+        round[mode] = await one(mode);
+        results[mode].push(round[mode]);
+      }
+      process.stdout.write(
+        `bench: round ${i + 1}/${runs}: ${MODES.map((m) => `${m} ${Math.round(round[m].tti)} ms`).join(', ')}\n`,
+      );
     }
-    const version = browser.version();
-    report(results, version);
+    report(results, browser.version());
   } finally {
     await browser.close();
   }
@@ -279,20 +403,21 @@ async function main() {
 
 /** The entry chunk and its static imports, as index.html names them. */
 function entryFiles() {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const dir = path.join(outDir, 'app');
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const refs = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((m) => m[1]);
   return refs.map((file) => {
-    const body = readFileSync(path.join(outDir, file));
+    const body = readFileSync(path.join(dir, file));
     return { file, raw: body.length, gzip: gzipSize(body) };
   });
 }
 
 /** The built scripts that carry ECharts' code (there should be exactly one). */
 function chartChunks() {
-  const dir = path.join(outDir, 'assets');
+  const dir = path.join(outDir, 'app', 'assets');
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => ({ file: `/assets/${f}`, body: readFileSync(path.join(dir, f)) }))
@@ -300,43 +425,90 @@ function chartChunks() {
     .map((f) => ({ file: f.file, raw: f.body.length, gzip: gzipSize(f.body) }));
 }
 
-function report(results, version) {
-  const first = results[0];
-  const files = [...first.files].sort((a, b) => b.gzip - a.gzip);
-  const total = files.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip }), { raw: 0, gzip: 0 });
-  const width = Math.max(24, ...files.map((f) => f.file.length));
+const sum = (files) =>
+  files.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip }), { raw: 0, gzip: 0 });
+const spread = (xs) =>
+  `median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
+const verdict = (value, target, unit = '') =>
+  value <= target
+    ? `met (${(target - value).toFixed(unit ? 1 : 2)}${unit} to spare)`
+    : `over by ${(value - target).toFixed(unit ? 1 : 2)}${unit}`;
+
+function fileTable(title, files) {
+  const sorted = [...files].sort((a, b) => b.gzip - a.gzip);
+  const total = sum(sorted);
+  const width = Math.max(24, ...sorted.map((f) => f.file.length));
   const row = (a, b, c) => `  ${a.padEnd(width)}  ${b.padStart(9)}  ${c.padStart(9)}`;
-  const times = results.map((r) => r.tti);
-  const over = total.gzip / 1024 - TARGET_KB;
+  console.log(title);
+  console.log(row('script', 'KB', 'KB gzip'));
+  for (const f of sorted) console.log(row(f.file, kb(f.raw), kb(f.gzip)));
+  console.log(row('total', kb(total.raw), kb(total.gzip)));
+  return total;
+}
+
+function report(results, version) {
+  const blank = results.blank.map((r) => r.tti);
+  const login = results.login.map((r) => r.tti);
+  const workspace = results.workspace.map((r) => r.tti);
+  const trips = results.workspace.map((r) => r.roundTrips);
+  const loginRatio = median(login.map((t, i) => t / blank[i]));
+  const workspaceRatio = median(workspace.map((t, i) => (t - trips[i]) / blank[i]));
+  const loginJs = sum(results.login[0].files).gzip / 1024;
+  const workspaceJs = sum(results.workspace[0].files).gzip / 1024;
+
   console.log('');
   console.log(
-    `Sentrova benchmark: production build, Chromium ${version}, Pixel 7 viewport, CPU ${CPU_SLOWDOWN}x slower`,
+    `Sentrova benchmark: production build, Chromium ${version}, Pixel 7 viewport, CPU ${CPU_SLOWDOWN}x slower, ${blank.length} rounds`,
   );
+  console.log(`"Interactive": the state reached, then ${QUIET_MS} ms without long tasks.`);
   console.log('');
-  console.log(`Initial JS of the first route ("${first.route}"), in the order of size:`);
-  console.log(row('script', 'KB', 'KB gzip'));
-  for (const f of files) console.log(row(f.file, kb(f.raw), kb(f.gzip)));
-  console.log(row('total', kb(total.raw), kb(total.gzip)));
+  console.log(`Blank Ionic React app, button interactive: ${spread(blank)}`);
+  console.log('');
+  console.log('(1) First start after the guide, login page interactive:');
+  console.log(`  ${spread(login)}`);
+  console.log(`  ratio to the blank app ${loginRatio.toFixed(2)}× (median of the rounds' ratios)`);
+  console.log(`  target: at most ${LOGIN_RATIO}×: ${verdict(loginRatio, LOGIN_RATIO)}`);
+  console.log('');
+  console.log("(2) Stored account, workspace interactive with its first tab's data:");
+  console.log(`  ${spread(workspace)}`);
+  console.log(`  of which the three start-up requests' round trips: ${spread(trips)}`);
+  console.log(
+    `  ratio to the blank app, the round trips taken off, ${workspaceRatio.toFixed(2)}× (median of the rounds' ratios)`,
+  );
+  console.log(`  target: at most ${WORKSPACE_RATIO}×: ${verdict(workspaceRatio, WORKSPACE_RATIO)}`);
+  console.log('');
+  console.log('(3) Initial JS of the two paths:');
+  console.log(
+    `  login path ${loginJs.toFixed(1)} KB gzip; target: at most ${TARGET_KB} KB gzip: ${verdict(loginJs, TARGET_KB, ' KB')}`,
+  );
+  console.log(`  workspace path ${workspaceJs.toFixed(1)} KB gzip`);
+  console.log('');
+  fileTable('  login path, in the order of size:', results.login[0].files);
+  console.log('');
+  fileTable('  workspace path, in the order of size:', results.workspace[0].files);
+
+  const first = results.first[0];
+  console.log('');
+  const total = fileTable(`First start, initial JS of the first route ("${first.route}"):`, first.files);
   if (first.later.length) {
-    const laterGzip = first.later.reduce((sum, f) => sum + f.gzip, 0);
+    const laterGzip = first.later.reduce((s, f) => s + f.gzip, 0);
     console.log(
       `  not counted: ${kb(laterGzip)} KB gzip in ${first.later.length} script(s) the next route ("${first.nextRoute}") loaded after "${first.route}" led on at ${Math.round(first.leftAt)} ms`,
     );
   }
   const entry = entryFiles();
-  const entryGzip = entry.reduce((sum, f) => sum + f.gzip, 0);
   console.log(
-    `  of which the entry and its static imports (index.html): ${kb(entryGzip)} KB gzip in ${entry.length} file(s)`,
+    `  of which the entry and its static imports (index.html): ${kb(sum(entry).gzip)} KB gzip in ${entry.length} file(s)`,
   );
-  console.log(
-    `  target: at most ${TARGET_KB} KB gzip: ${over <= 0 ? `met (${(-over).toFixed(1)} KB to spare)` : `over by ${over.toFixed(1)} KB`}`,
-  );
+  console.log(`  target: at most ${TARGET_KB} KB gzip: ${verdict(total.gzip / 1024, TARGET_KB, ' KB')}`);
+  console.log(`  first route interactive: ${spread(results.first.map((r) => r.tti))}`);
   console.log('');
   const charts = chartChunks();
-  const fetched = new Set(results.flatMap((r) => [...r.files, ...r.later].map((f) => f.file)));
-  console.log('Chart chunk (ECharts: line, bar, pie, radar, gauge and their components):');
-  for (const f of charts) console.log(row(f.file, kb(f.raw), kb(f.gzip)));
-  const chartGzip = charts.reduce((sum, f) => sum + f.gzip, 0) / 1024;
+  const fetched = new Set(
+    MODES.flatMap((m) => results[m]).flatMap((r) => [...r.files, ...r.later].map((f) => f.file)),
+  );
+  fileTable('Chart chunk (ECharts: line, bar, pie, radar, gauge and their components):', charts);
+  const chartGzip = charts.reduce((s, f) => s + f.gzip, 0) / 1024;
   console.log(
     `  ${charts.length} chunk(s) carry the charting library; target: one chunk of at most ${CHART_TARGET_KB} KB gzip: ${
       charts.length === 1 && chartGzip <= CHART_TARGET_KB
@@ -347,14 +519,7 @@ function report(results, version) {
   console.log(
     `  fetched before a chart screen opens: ${charts.some((f) => fetched.has(f.file)) ? 'yes (it should not be)' : 'no'}`,
   );
-  console.log('');
-  console.log(
-    `Navigation start → first route interactive (visible, then ${QUIET_MS} ms without long tasks):`,
-  );
-  console.log(
-    `  median ${Math.round(median(times))} ms over ${times.length} runs (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`,
-  );
-  if (keep) console.log(`\nThe build is kept in ${outDir}`);
+  if (keep) console.log(`\nThe builds are kept in ${outDir}`);
 }
 
 main()

@@ -17,7 +17,7 @@ import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
-import './views/login_function';
+import { beginStartup } from './views/splash/startup';
 
 dayjs.locale('zh-cn');
 
@@ -44,6 +44,8 @@ export async function main(): Promise<void> {
   SharedInstance.instance.typeCode = appTypeCode(platformName());
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);
+  // The stored account's login and the next screen's code load while the first page is drawn.
+  beginStartup();
   await prepareScreen(Navigator.top.screen);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

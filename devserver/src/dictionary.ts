@@ -106,6 +106,53 @@ const TABLES: readonly Table[] = [
     ],
   },
   {
+    code: 'hazard_source_type',
+    name: '火灾危险源类型',
+    entries: [
+      ['wxp', '易燃易爆危险品存放'],
+      ['pdf', '配电房'],
+      ['cfyh', '厨房用火'],
+      ['cdz', '电动车充电区'],
+      ['kfck', '库房仓储'],
+    ],
+  },
+  {
+    code: 'fire_escape_type',
+    name: '出口通道类型',
+    entries: [
+      ['escape_ck', '安全出口'],
+      ['escape_td', '疏散通道'],
+      ['escape_lt', '疏散楼梯'],
+    ],
+  },
+  {
+    code: 'build_structure',
+    name: '结构类型',
+    entries: [
+      ['gjhnt', '钢筋混凝土结构'],
+      ['gjg', '钢结构'],
+      ['zh', '砖混结构'],
+    ],
+  },
+  {
+    code: 'build_nature',
+    name: '建筑物性质',
+    entries: [
+      ['bgl', '办公楼'],
+      ['sc', '商场'],
+      ['dxck', '地下车库'],
+    ],
+  },
+  {
+    code: 'fire_resistant_level',
+    name: '建筑耐火等级',
+    entries: [
+      ['level_1', '一级'],
+      ['level_2', '二级'],
+      ['level_3', '三级'],
+    ],
+  },
+  {
     code: 'mhq_fault_status',
     name: '灭火器状态',
     entries: [
@@ -123,14 +170,6 @@ const TABLES: readonly Table[] = [
       ['xhs_ls', '漏水'],
       ['xhs_ydbz', '水压不足'],
       ['xhs_pjqs', '配件缺失'],
-    ],
-  },
-  {
-    code: 'lesson_file_type',
-    name: '课件类型',
-    entries: [
-      ['kj_tw', '图文'],
-      ['kj_sp', '视频'],
     ],
   },
   {
@@ -153,6 +192,14 @@ const TABLES: readonly Table[] = [
       ['jz_gg', '公共建筑'],
       ['jz_zz', '住宅建筑'],
       ['jz_gy', '工业建筑'],
+    ],
+  },
+  {
+    code: 'lesson_file_type',
+    name: '课件类型',
+    entries: [
+      ['kj_tw', '图文'],
+      ['kj_sp', '视频'],
     ],
   },
 ];

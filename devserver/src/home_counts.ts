@@ -24,8 +24,8 @@ export function seedHomeCounts(): HomeCountState {
     [
       '1001',
       {
-        unitHazardSource: { allCount: 12, problemCount: 2 },
-        unitFireEscape: { allCount: 8, problemCount: 1 },
+        unitHazardSource: { allCount: 0, problemCount: 2 },
+        unitFireEscape: { allCount: 0, problemCount: 1 },
         lesson: { allCount: 24, problemCount: 9 },
         paper: { allCount: 6, problemCount: 1 },
         needPaperNumber: 2,
@@ -35,7 +35,7 @@ export function seedHomeCounts(): HomeCountState {
     [
       '1002',
       {
-        unitHazardSource: { allCount: 5, problemCount: 0 },
+        unitHazardSource: { allCount: 0, problemCount: 0 },
         lesson: { allCount: 18, problemCount: 18 },
         needPaperNumber: 0,
       },
@@ -46,16 +46,26 @@ export function seedHomeCounts(): HomeCountState {
 /** "/qvXf/baseUser/getAppHomeCount": the counters of the login's own unit (all zero for an unknown one). */
 export function registerHomeCountRoutes(app: FastifyInstance, store: Store): void {
   app.get('/qvXf/baseUser/getAppHomeCount', { preHandler: requireLogin(store) }, async (request) => {
-    const counts = store.homeCounts.get(loggedIn(request).user.unitId);
+    const unitId = loggedIn(request).user.unitId;
     const zero = { allCount: 0, problemCount: 0 };
-    return ok(
-      counts ?? {
-        unitHazardSource: zero,
-        unitFireEscape: zero,
-        lesson: zero,
-        paper: zero,
-        needPaperNumber: 0,
-      },
-    );
+    const counts = store.homeCounts.get(unitId) ?? {
+      unitHazardSource: zero,
+      unitFireEscape: zero,
+      lesson: zero,
+      paper: zero,
+      needPaperNumber: 0,
+    };
+    // The key locations are counted from their lists.
+    const counted = (rows: readonly { unitId: string }[], counter: Counter | undefined) =>
+      counter === undefined
+        ? undefined
+        : { ...counter, allCount: rows.filter((r) => r.unitId === unitId).length };
+    const hazard = counted(store.keyLocations.hazardSources, counts.unitHazardSource);
+    const exits = counted(store.keyLocations.exits, counts.unitFireEscape);
+    return ok({
+      ...counts,
+      ...(hazard ? { unitHazardSource: hazard } : {}),
+      ...(exits ? { unitFireEscape: exits } : {}),
+    });
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loggedIn, requireLogin, type CurrentUser } from './auth';
 import { envelope, ok } from './envelope';
-import { query } from './request';
+import { originOf, query } from './request';
 import type { Store } from './store';
 
 /**
@@ -472,7 +472,16 @@ export function registerOrganisationRoutes(app: FastifyInstance, store: Store): 
   app.get('/qvXf/unitBuild/getUnitBuildList', { preHandler: guard }, async (request) => {
     const unitId = query(request).unitId ?? '';
     if (!readable(request, unitId)) return ok([]);
-    return ok((unitById(unitId)?.buildings ?? []).map((b) => ({ id: b.id, name: b.name, drawingUrl: '' })));
+    // The drawings are the archive's: full addresses joined with ",".
+    const drawings = (id: string) =>
+      (store.archive.drawings.get(id) ?? []).map((path) => `${originOf(request)}${path}`).join(',');
+    return ok(
+      (unitById(unitId)?.buildings ?? []).map((b) => ({
+        id: b.id,
+        name: b.name,
+        drawingUrl: drawings(b.id),
+      })),
+    );
   });
 
   const floorList = async (request: FastifyRequest) => {

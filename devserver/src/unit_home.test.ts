@@ -110,7 +110,15 @@ describe('regulations', () => {
 
 describe('home counters', () => {
   it.each([
-    [UNIT, { unitHazardSource: { allCount: 12 }, paper: { allCount: 6 }, needPaperNumber: 2 }],
+    [
+      UNIT,
+      {
+        unitHazardSource: { allCount: 23 },
+        unitFireEscape: { allCount: 21 },
+        paper: { allCount: 6 },
+        needPaperNumber: 2,
+      },
+    ],
     [MALL, { unitHazardSource: { allCount: 5 }, lesson: { allCount: 18, problemCount: 18 } }],
   ])('answers the counters of the login’s unit', async (account, expected) => {
     const reply = await get(account, '/qvXf/baseUser/getAppHomeCount');

@@ -97,8 +97,8 @@ export function alarmLineOption(years: readonly ChartAlarmAnglysisModel[]): Char
     xAxis: { type: 'category', boundaryGap: false, data: first.map((d) => d.month ?? '') },
     yAxis: { type: 'value', boundaryGap: [0, '20%'] },
     dataZoom: [{ type: 'inside', start: 0, end: 100 }],
-    grid: { left: 60, top: 30, right: 30, bottom: 30 },
-    legend: { data: yearDate },
+    grid: { left: 60, top: 40, right: 30, bottom: 30 },
+    legend: { data: yearDate, top: 5 },
     series: [
       line(
         yearDate[0],

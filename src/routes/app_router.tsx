@@ -14,6 +14,7 @@ import { keyOfPath, Navigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { routeTable } from './route_table';
 import { screens, type ScreenName } from './screens';
+import { fadeTransition } from './fade_transition';
 import { RouteFallback } from './route_fallback';
 
 type Screen = ComponentType<Record<string, unknown>>;
@@ -21,10 +22,14 @@ type Screen = ComponentType<Record<string, unknown>>;
 const loadedScreens = new Map<string, Screen>();
 const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
 
-/** Loads a screen's module once; the navigator awaits this before it shows the screen. */
+/**
+ * Loads a screen's module once, and what the module's own `prepare` loads (a workspace: its
+ * first tab page); the navigator awaits this before it shows the screen.
+ */
 export async function prepareScreen(name: ScreenName): Promise<void> {
   if (loadedScreens.has(name)) return;
-  const module = await screens[name]();
+  const module: { default: unknown; prepare?: () => Promise<void> } = await screens[name]();
+  await module.prepare?.();
   loadedScreens.set(name, module.default as Screen);
 }
 
@@ -69,7 +74,8 @@ function NavigatorBridge() {
   const location = useLocation();
   useLayoutEffect(() => {
     Navigator.attach({
-      push: (path, direction, action) => router.push(path, direction, action),
+      push: (path, direction, action, transition) =>
+        router.push(path, direction, action, undefined, transition === 'fade' ? fadeTransition : undefined),
       goBack: () => router.goBack(),
     });
   }, [router]);

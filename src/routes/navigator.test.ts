@@ -5,7 +5,8 @@ import type { RouteName } from './route_table';
 function fakeDriver() {
   const calls: string[] = [];
   const driver: RouterDriver = {
-    push: (path, direction, action) => calls.push(`${action} ${direction} ${path}`),
+    push: (path, direction, action, transition = 'page') =>
+      calls.push(`${action} ${direction} ${path}${transition === 'page' ? '' : ` ${transition}`}`),
     goBack: () => calls.push('back'),
   };
   return { driver, calls };
@@ -105,6 +106,10 @@ describe('Navigator', () => {
     Navigator.replacePage('JGPlanWidget', { unitId: 'u1' });
     expect(routes()).toEqual(['splash', 'JGPlanWidget']);
     expect(Navigator.top.props).toEqual({ unitId: 'u1' });
+
+    Navigator.fadeToNamed('login');
+    await Navigator.settledRouting();
+    expect(calls.at(-1)).toBe(`replace forward ${pathOf(Navigator.top)} fade`);
   });
 
   it('replacing the whole stack leaves one page, and old locations are sent back to it', async () => {

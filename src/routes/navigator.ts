@@ -14,12 +14,19 @@ export interface StackEntry {
   settled: boolean;
 }
 
+/** The pages the start-up leads to (they take no argument). */
+export type StartupRouteName = 'guide' | 'login' | 'base' | 'jianguan_base';
+
+/** How a page comes in: the platform's page transition, or a fade (start-up pages). */
+export type PageTransition = 'page' | 'fade';
+
 /** The router operations the navigator drives (Ionic's router, or a fake in tests). */
 export interface RouterDriver {
   push(
     path: string,
     direction: 'forward' | 'back' | 'root' | 'none',
     action: 'push' | 'replace' | 'pop',
+    transition?: PageTransition,
   ): void;
   goBack(): void;
 }
@@ -91,6 +98,12 @@ class NavigatorService {
   /** Loads a screen's code before the router shows it, so the page animates in complete. */
   setScreenPreparer(prepare: (screen: ScreenName) => Promise<void>): void {
     this.prepare = prepare;
+  }
+
+  /** Starts loading a route's screen code ahead of its use; nothing is shown. */
+  preloadNamed(name: RouteName): void {
+    const screen = screenOfRoute.get(name);
+    if (screen) this.prepare(screen).catch(() => {});
   }
 
   /** Resolves when every router operation asked for so far has been handed to the router. */
@@ -172,12 +185,21 @@ class NavigatorService {
   replaceNamed<N extends TypedRouteName>(name: N, ...arg: RouteArgs<N>): void;
   replaceNamed(name: UntypedRouteName, arg?: unknown): void;
   replaceNamed(name: RouteName, arg?: unknown): void {
+    this.replaceRoute(name, arg, 'page');
+  }
+
+  /** Replaces the top page by a route that takes no argument, fading it in (the start-up pages). */
+  fadeToNamed(name: StartupRouteName): void {
+    this.replaceRoute(name, undefined, 'fade');
+  }
+
+  private replaceRoute(name: RouteName, arg: unknown, transition: PageTransition): void {
     const old = this.top;
     const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
     this.settle(old, undefined);
     this.stack[this.stack.length - 1] = entry;
     this.changed();
-    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace'));
+    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace', transition));
   }
 
   replacePage(screen: ScreenName, props: Record<string, unknown> = {}): void {

@@ -4,6 +4,8 @@ import { createElement } from 'react';
 import { UserType } from '../config/global';
 import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { setPreferencesForTesting, type PreferenceStore } from '../platform/preferences';
 import { getSecureStore, MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { BrowserSecureStore } from '../platform/secure_store/browser';
 import { captureDevLog } from '../testing/dev_log';
@@ -13,22 +15,19 @@ import { PrefKey, SharedInstance, useSharedInstance } from './share_manage';
 
 // The plain preference store as the platform gives it, with a gate to hold its writes back (a
 // busy phone's store) and a switch to make its reads fail (storage unavailable).
-const prefs = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined, failReads: false }));
-vi.mock('@capacitor/preferences', async (importOriginal) => {
-  const { Preferences } = await importOriginal<typeof import('@capacitor/preferences')>();
-  return {
-    Preferences: {
-      get: async (options: { key: string }) => {
-        if (prefs.failReads) throw new Error('storage unavailable');
-        return Preferences.get(options);
-      },
-      set: async (options: { key: string; value: string }) => {
-        await prefs.hold;
-        return Preferences.set(options);
-      },
-    },
-  };
-});
+const prefs = { hold: undefined as Promise<void> | undefined, failReads: false };
+const platformPrefs = new PreferencesWeb();
+const gatedPrefs: PreferenceStore = {
+  get: async (options) => {
+    if (prefs.failReads) throw new Error('storage unavailable');
+    return platformPrefs.get(options);
+  },
+  set: async (options) => {
+    await prefs.hold;
+    return platformPrefs.set(options);
+  },
+  remove: (options) => platformPrefs.remove(options),
+};
 
 /** A credential store whose writes wait for `release` (a keychain that takes its time). */
 class SlowSecureStore extends MemorySecureStore {
@@ -84,10 +83,12 @@ beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   SharedInstance.resetForTesting();
   setSecureStoreForTesting(new BrowserSecureStore());
+  setPreferencesForTesting(gatedPrefs);
 });
 
 afterEach(() => {
   setSecureStoreForTesting(undefined);
+  setPreferencesForTesting(undefined);
   prefs.hold = undefined;
   prefs.failReads = false;
 });

@@ -1,8 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
 import { useSyncExternalStore } from 'react';
 import { UserType } from '../config/global';
 import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
+import { getPreferences } from '../platform/preferences';
 import { getSecureStore } from '../platform/secure_store';
 import { devLog } from '../config/dev_log';
 import { errorText } from './error_text';
@@ -173,23 +173,23 @@ export class SharedInstance {
 
   saveString(key: string, value: string): Promise<void> {
     if (SECURE_KEYS.has(key)) return this.write(key, value, () => getSecureStore().set(key, value));
-    return this.write(key, value, () => Preferences.set({ key, value }));
+    return this.write(key, value, () => getPreferences().set({ key, value }));
   }
 
   async getString(key: string): Promise<string> {
     const load = SECURE_KEYS.has(key)
       ? () => getSecureStore().get(key)
-      : async () => (await Preferences.get({ key })).value;
+      : async () => (await getPreferences().get({ key })).value;
     return (await this.read(key, load)) ?? '';
   }
 
   saveBoolean(key: string, value: boolean): Promise<void> {
     const text = value ? 'true' : 'false';
-    return this.write(key, text, () => Preferences.set({ key, value: text }));
+    return this.write(key, text, () => getPreferences().set({ key, value: text }));
   }
 
   async getBoolean(key: string): Promise<boolean> {
-    return (await this.read(key, async () => (await Preferences.get({ key })).value)) === 'true';
+    return (await this.read(key, async () => (await getPreferences().get({ key })).value)) === 'true';
   }
 
   /** Forgets the user in memory; the dictionary, badge count, platform code and preferences stay. */

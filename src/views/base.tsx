@@ -1,4 +1,4 @@
-import { WorkspaceShell, type WorkspaceDef } from './workspace/workspace_shell';
+import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from './workspace/workspace_shell';
 import { tab, TabLooks } from './workspace/workspace_tabs';
 
 /** The unit workspace's bar: home, to-do, device, dashboard. */
@@ -21,6 +21,8 @@ export const baseWorkspace: WorkspaceDef = {
   push: 'unit',
   fetchUnreadAtStart: true,
 };
+
+export const prepare = () => prepareWorkspace(baseWorkspace);
 
 /** The unit users' workspace. */
 export default function Base() {

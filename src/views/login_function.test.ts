@@ -134,6 +134,10 @@ describe('role decision', () => {
       expect(s.unitId).toBe(unit);
       expect(s.isNineUnit).toBe(false);
     }
+    // The same answer without touching the login state (the start-up's look-ahead).
+    SharedInstance.resetForTesting();
+    expect(LoginFunction.rootRouteOf(userInfo.fromJson(user))).toBe(route);
+    expect(SharedInstance.instance.userType).toBe(UserType.none);
   });
 });
 

@@ -1,4 +1,3 @@
-import { UserType } from '../config/global';
 import { Api } from '../http/api';
 import { HttpUtils } from '../http/http_utils';
 import { isOk, isZeroOk } from '../http/http_response';
@@ -10,8 +9,9 @@ import { asList, isJsonMap } from '../utils/json_read';
 import { PrefKey, SharedInstance } from '../utils/share_manage';
 import { errorText } from '../utils/error_text';
 import { devLog } from '../config/dev_log';
+import { decideRootRoute, rootRouteOf, type RootRoute } from './role_decision';
 
-export type RootRoute = 'base' | 'jianguan_base' | 'login';
+export type { RootRoute };
 
 /**
  * The login sequence (login request, current user, dictionary) and the role decision.
@@ -62,11 +62,21 @@ export class LoginFunction {
     return true;
   }
 
-  /** The three steps in a row; true only when all succeed. */
-  static async login(account: string, password: string, showToasts: boolean): Promise<boolean> {
+  /**
+   * The three steps in a row; true only when all succeed. `onUser` hears of the current user as
+   * soon as it is known, before the dictionary load (the start-up loads the workspace's code
+   * meanwhile).
+   */
+  static async login(
+    account: string,
+    password: string,
+    showToasts: boolean,
+    onUser?: (user: userInfo) => void,
+  ): Promise<boolean> {
     try {
       if (!(await LoginFunction.loginUserName(account, password, showToasts))) return false;
       if (!(await LoginFunction.getUserInfo(showToasts))) return false;
+      onUser?.(SharedInstance.instance.userInfo);
       return await LoginFunction.getzidian();
     } catch (error) {
       devLog('登录异常：', errorText(error));
@@ -76,25 +86,17 @@ export class LoginFunction {
 
   /** The role decision: the route of the workspace for the current user, or "login". */
   static getNameRootWidgetRoutes(): RootRoute {
-    const s = SharedInstance.instance;
-    s.isNineUnit = false;
-    const user = s.userInfo;
-    if (!user.id) return 'login';
-    const type = user.type ?? '';
-    if (type.includes('unit')) {
-      s.userType = UserType.unit;
-      s.unitId = user.unitId ?? '';
-      return 'base';
-    }
-    if (type.includes('supervise')) {
-      s.userType = UserType.supervise;
-      return 'jianguan_base';
-    }
-    if (type.includes('industry')) {
-      s.userType = UserType.industry;
-      return 'jianguan_base';
-    }
-    return 'login';
+    return decideRootRoute();
+  }
+
+  /** The route the role decision gives for `user`, without changing the login state. */
+  static rootRouteOf(user: userInfo): RootRoute {
+    return rootRouteOf(user);
+  }
+
+  /** Loads the HTTP client ahead of the login request. */
+  static warmUp(): void {
+    HttpUtils.warmUp();
   }
 
   /** The same decision, as the screen's name in the route table. */

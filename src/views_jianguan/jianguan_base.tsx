@@ -1,4 +1,4 @@
-import { WorkspaceShell, type WorkspaceDef } from '../views/workspace/workspace_shell';
+import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from '../views/workspace/workspace_shell';
 import { tab, TabLooks } from '../views/workspace/workspace_tabs';
 
 /** The supervisor workspace's bar: home, supervision, device, dashboard. */
@@ -23,6 +23,8 @@ export const jianguanWorkspace: WorkspaceDef = {
   fetchUnreadAtStart: false,
   duchaTab: DUCHA_TAB,
 };
+
+export const prepare = () => prepareWorkspace(jianguanWorkspace);
 
 /** The workspace of supervise and industry users. */
 export default function JianguanBase() {

@@ -1,4 +1,4 @@
-import { WorkspaceShell, type WorkspaceDef } from '../views/workspace/workspace_shell';
+import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from '../views/workspace/workspace_shell';
 import { tab, TabLooks } from '../views/workspace/workspace_tabs';
 
 /** The small-premises workspace's bar: home, to-do, device, education. */
@@ -20,6 +20,8 @@ export const nineWorkspace: WorkspaceDef = {
   push: 'unit',
   fetchUnreadAtStart: true,
 };
+
+export const prepare = () => prepareWorkspace(nineWorkspace);
 
 /** The workspace of small-premises units (no user type leads here yet). */
 export default function NineBaseWidget() {

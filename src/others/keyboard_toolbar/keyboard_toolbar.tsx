@@ -1,6 +1,4 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useState, type RefObject, type SyntheticEvent } from 'react';
 import { isNative, platformName } from '../../platform/runtime';
 import { KeyboardBack } from '../keyboard_back';
@@ -63,6 +61,25 @@ function fieldIndex(fields: readonly FieldRef[], node: EventTarget | null): numb
   return fields.findIndex((f) => f.current?.contains(node) ?? false);
 }
 
+/**
+ * The bar's arrows, drawn in place (ionicons' chevron-up and chevron-down): the bar is part of
+ * the login page, which then needs no icon component to come up.
+ */
+function Chevron({ up }: { up: boolean }) {
+  return (
+    <svg className="keyboard-toolbar-chevron" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d={up ? 'm112 328 144-144 144 144' : 'm112 184 144 144 144-144'}
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+      />
+    </svg>
+  );
+}
+
 /** A press on the bar must not take the focus away from the field (nor reach the page's tap-outside handler). */
 function keepFocus(e: SyntheticEvent): void {
   e.preventDefault();
@@ -117,7 +134,7 @@ export function KeyboardToolbar({ fields }: { fields: readonly FieldRef[] }) {
       onMouseDown={keepFocus}
     >
       <button type="button" aria-label="上一项" disabled={active <= 0} onClick={() => moveTo(active - 1)}>
-        <IonIcon icon={chevronUp} aria-hidden="true" />
+        <Chevron up />
       </button>
       <button
         type="button"
@@ -125,7 +142,7 @@ export function KeyboardToolbar({ fields }: { fields: readonly FieldRef[] }) {
         disabled={active >= fields.length - 1}
         onClick={() => moveTo(active + 1)}
       >
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Chevron up={false} />
       </button>
       <span className="keyboard-toolbar-gap" />
       <button type="button" className="keyboard-toolbar-done" onClick={() => KeyboardBack.hideKeyboard()}>

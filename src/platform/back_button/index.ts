@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { isNative } from '../runtime';
 
 /** Asked first when the back button is pressed; true when it took the press (closed itself). */
 export type BackHandler = () => boolean;
@@ -18,7 +19,8 @@ export interface BackStack {
 }
 
 const handlers: BackHandler[] = [];
-let host: BackButtonHost = App;
+/** Undefined: the platform's own (the app plugin on the phones; the browser has no back button). */
+let host: BackButtonHost | undefined;
 let stack: BackStack | undefined;
 let installed: Promise<{ remove(): Promise<void> }> | undefined;
 
@@ -50,7 +52,7 @@ export const BackButton = {
       return 'pop';
     }
     try {
-      void host.exitApp().catch(() => {});
+      void (host ?? App).exitApp().catch(() => {});
     } catch {
       // The browser build cannot leave the app.
     }
@@ -60,7 +62,9 @@ export const BackButton = {
   /** Listens to the platform's back button; once for the whole app, later calls do nothing. */
   install(pages: BackStack): void {
     stack = pages;
-    installed ??= host.addListener('backButton', () => BackButton.press());
+    // In the browser there is nothing to listen to, and nothing of the plugin to load.
+    const source = host ?? (isNative() ? App : undefined);
+    if (source) installed ??= source.addListener('backButton', () => BackButton.press());
   },
 
   /** Tests: another host, no handlers, not installed. */
@@ -68,6 +72,6 @@ export const BackButton = {
     handlers.length = 0;
     installed = undefined;
     stack = undefined;
-    host = fake ?? App;
+    host = fake;
   },
 };

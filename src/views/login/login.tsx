@@ -2,7 +2,6 @@ import { IonButton, IonCheckbox, IonContent, IonInput, IonPage } from '@ionic/re
 import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
 import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
-import { HttpUtils } from '../../http/http_utils';
 import { appTypeCode } from '../../models/UpdateMsg';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
@@ -11,7 +10,7 @@ import { getPushService } from '../../platform/push';
 import { platformName } from '../../platform/runtime';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
-import { LoginFunction } from '../login_function';
+import { decideRootRoute } from '../role_decision';
 import { LoginBackground, LoginLogo } from './login_art';
 import './login.css';
 
@@ -40,6 +39,20 @@ function setTypeCode(): void {
   const platform = platformName();
   if (platform !== 'web') SharedInstance.instance.typeCode = appTypeCode(platform);
 }
+
+/** The login sequence and the HTTP client: not needed for the page to come up. */
+const loginSequence = () => import('../login_function');
+
+/**
+ * The login press sends at once: the login sequence's and the HTTP client's code load as soon as
+ * the user touches the page (a field or the button). Later calls do nothing.
+ */
+const warmUpClient = () => {
+  loginSequence().then(
+    ({ LoginFunction }) => LoginFunction.warmUp(),
+    () => {},
+  );
+};
 
 /** A password may be pasted into the field, but its text never leaves it. */
 const blockCopy = (e: ClipboardEvent) => e.preventDefault();
@@ -73,8 +86,6 @@ export default function Login() {
     })().catch(() => {});
     startPushService();
     setTypeCode();
-    // The login press sends at once: have the HTTP client ready by then.
-    HttpUtils.warmUp();
     return () => {
       live = false;
     };
@@ -94,10 +105,11 @@ export default function Login() {
       }
       const s = SharedInstance.instance;
       await s.saveBoolean(PrefKey.remAccount, isRemember);
+      const { LoginFunction } = await loginSequence();
       const ok = await LoginFunction.login(account, password, true);
       s.userType = UserType.none;
       if (!ok) return;
-      const route = LoginFunction.getNameRootWidgetRoutes();
+      const route = decideRootRoute();
       if (route === 'login') {
         showToast(LoginTexts.noRole);
         return;
@@ -106,7 +118,13 @@ export default function Login() {
     });
 
   return (
-    <IonPage className="login-page" data-route="login" data-screen="Login">
+    <IonPage
+      className="login-page"
+      data-route="login"
+      data-screen="Login"
+      onPointerDownCapture={warmUpClient}
+      onFocusCapture={warmUpClient}
+    >
       <div className="login-bg">
         <LoginBackground />
       </div>

@@ -4,7 +4,7 @@ import { CustomSwiperPaginationBuilder } from '../../others/custom_swiper_pagina
 import { safeAreaInsets } from '../../others/safe_area';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
-import { LoginFunction } from '../login_function';
+import { decideRootRoute } from '../role_decision';
 import { GuideSceneArt, GuideSkylineArt, GuideTitleArt } from './splash_art';
 import { GUIDE_SEEN } from './startup';
 import './splash.css';
@@ -23,7 +23,7 @@ export const GUIDE_BUTTON = '    立即体验    ';
 /** Leaves the guide: remembers that it was seen and opens where the role decision says. */
 function leaveGuide(): void {
   void SharedInstance.instance.saveString(PrefKey.isOpenGuide, GUIDE_SEEN);
-  Navigator.replaceNamed(LoginFunction.getNameRootWidgetRoutes());
+  Navigator.fadeToNamed(decideRootRoute());
 }
 
 /**

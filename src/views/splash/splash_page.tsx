@@ -5,7 +5,7 @@ import { Navigator } from '../../routes/navigator';
 import { useRouteEntry } from '../../routes/route_context';
 import { PrivacyConsentDialog } from './privacy_consent';
 import { SplashArt } from './splash_art';
-import { runStartup, type StartupStep } from './startup';
+import { takeStartup, type StartupStep } from './startup';
 import './splash.css';
 import { devLog } from '../../config/dev_log';
 
@@ -32,12 +32,12 @@ export default function SplashPage() {
 
   useEffect(() => {
     let live = true;
-    startup.current ??= runStartup();
+    startup.current ??= takeStartup();
     void startup.current.then((step) => {
       // Only the splash page itself is replaced, never a page opened above it meanwhile.
       if (!live || (entry !== undefined && Navigator.top !== entry)) return;
-      if (step.kind === 'open') Navigator.replaceNamed(step.route);
-      else if (step.kind === 'guide') Navigator.replaceNamed('guide');
+      if (step.kind === 'open') Navigator.fadeToNamed(step.route);
+      else if (step.kind === 'guide') Navigator.fadeToNamed('guide');
       else setStage('consent');
     });
     return () => {

@@ -3,6 +3,8 @@ import { Api } from '../../http/api';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { setPlatformForTesting, type PlatformName } from '../../platform/runtime';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
+import { Navigator } from '../../routes/navigator';
+import { deferred } from '../../testing/deferred';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { runStartup, startupStep, type StartupStep } from './startup';
 
@@ -55,26 +57,29 @@ const consent: StartupStep = { kind: 'consent' };
 const guide: StartupStep = { kind: 'guide' };
 
 describe('start-up decision', () => {
-  it.each<[string, string, PlatformName, LoginReply, StartupStep]>([
-    // stored password, isOpenGuide, platform, login reply → where the splash goes
-    ['', '1', 'android', 'unit', open('login')],
-    ['', '1', 'ios', 'unit', open('login')],
-    ['Unit@2026', '1', 'android', 'unit', open('base')],
-    ['Unit@2026', '1', 'ios', 'supervise', open('jianguan_base')],
-    ['Unit@2026', '1', 'android', 'industry', open('jianguan_base')],
-    ['Unit@2026', '1', 'ios', 'visitor', open('login')],
-    ['Wrong@2026', '1', 'android', 'wrongPassword', open('login')],
-    ['Unit@2026', '1', 'ios', 'noUser', open('login')],
+  it.each<[string, string, PlatformName, LoginReply, StartupStep, string[]]>([
+    // stored password, isOpenGuide, platform, login reply → where the splash goes, and the
+    // screens whose code it asked for ahead
+    ['', '1', 'android', 'unit', open('login'), ['Login']],
+    ['', '1', 'ios', 'unit', open('login'), ['Login']],
+    ['Unit@2026', '1', 'android', 'unit', open('base'), ['Base']],
+    ['Unit@2026', '1', 'ios', 'supervise', open('jianguan_base'), ['JianguanBase']],
+    ['Unit@2026', '1', 'android', 'industry', open('jianguan_base'), ['JianguanBase']],
+    ['Unit@2026', '1', 'ios', 'visitor', open('login'), ['Login']],
+    // No current user: nothing was known ahead; the navigator loads the login page then.
+    ['Wrong@2026', '1', 'android', 'wrongPassword', open('login'), []],
+    ['Unit@2026', '1', 'ios', 'noUser', open('login'), []],
     // The current user arrived but the dictionary did not: the workspace opens all the same.
-    ['Unit@2026', '1', 'android', 'noDictionary', open('base')],
-    ['Unit@2026', '', 'android', 'unit', consent],
-    ['', '', 'android', 'unit', consent],
-    ['Unit@2026', '', 'ios', 'unit', guide],
-    ['', '0', 'ios', 'unit', guide],
-    ['', '', 'web', 'unit', guide],
+    ['Unit@2026', '1', 'android', 'noDictionary', open('base'), ['Base']],
+    // The consent is part of the splash page.
+    ['Unit@2026', '', 'android', 'unit', consent, []],
+    ['', '', 'android', 'unit', consent, []],
+    ['Unit@2026', '', 'ios', 'unit', guide, ['GuidePage']],
+    ['', '0', 'ios', 'unit', guide, ['GuidePage']],
+    ['', '', 'web', 'unit', guide, ['GuidePage']],
   ])(
     'password %j, isOpenGuide %j on %s, login %s',
-    async (password, isOpenGuide, platform, reply, expected) => {
+    async (password, isOpenGuide, platform, reply, expected, ahead) => {
       const hits = serve(reply);
       const s = SharedInstance.instance;
       await s.saveString(PrefKey.username, '13800000001');
@@ -82,9 +87,13 @@ describe('start-up decision', () => {
       await s.saveString(PrefKey.isOpenGuide, isOpenGuide);
       setPlatformForTesting(platform);
 
+      const preloaded: string[] = [];
+      Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
+
       expect(await runStartup()).toEqual(expected);
       // The silent login runs only with a stored password, and has ended before the decision.
       expect(hits.login).toBe(password === '' ? 0 : 1);
+      expect(preloaded).toEqual(ahead);
     },
   );
 
@@ -106,6 +115,22 @@ describe('start-up decision', () => {
     expect(body).toEqual({ username: '13800000002', password: 'Super@2026' });
     expect(s.token).toBe('tok-9');
     expect(s.userType).toBe('none');
+  });
+
+  it('with no account name stored, asks for the login page before the password is read', async () => {
+    const held = deferred<string | null>();
+    const store = new MemorySecureStore();
+    store.get = () => held.promise;
+    setSecureStoreForTesting(store);
+    await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
+    const preloaded: string[] = [];
+    Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
+
+    const step = runStartup();
+    await vi.waitFor(() => expect(preloaded).toEqual(['Login']));
+    held.resolve(null);
+    expect(await step).toEqual(open('login'));
+    expect(preloaded).toEqual(['Login']);
   });
 
   it('runs the role decision only when the guide was seen', () => {

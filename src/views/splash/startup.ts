@@ -1,7 +1,12 @@
 import type { PlatformName } from '../../platform/runtime';
 import { platformName } from '../../platform/runtime';
+import type { userInfo } from '../../models/userInfo';
+import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
-import { LoginFunction, type RootRoute } from '../login_function';
+import { decideRootRoute, rootRouteOf, type RootRoute } from '../role_decision';
+
+/** The login sequence and the HTTP client, loaded only when a start needs them. */
+const loginSequence = () => import('../login_function');
 
 /** Where the splash page goes once the silent login has ended. */
 export type StartupStep = { kind: 'open'; route: RootRoute } | { kind: 'consent' } | { kind: 'guide' };
@@ -25,15 +30,55 @@ export function startupStep(
 
 /**
  * What the splash page runs: the silent login with the stored account (when a password is
- * stored; its result is not looked at, the login state is), then the decision.
+ * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
+ * code of the screen it will open loads: the guide pages, the login page, or the workspace of
+ * the user's role as soon as the current user is known.
  */
 export async function runStartup(): Promise<StartupStep> {
   const s = SharedInstance.instance;
-  const [account, password] = await Promise.all([
+  const platform = platformName();
+  const reads = [
     s.getString(PrefKey.username),
+    s.getString(PrefKey.isOpenGuide),
     s.getString(PrefKey.password),
-  ]);
-  if (password !== '') await LoginFunction.login(account, password, false);
-  const isOpenGuide = await s.getString(PrefKey.isOpenGuide);
-  return startupStep(isOpenGuide, platformName(), () => LoginFunction.getNameRootWidgetRoutes());
+  ] as const;
+  // Before the secure store's slower read of the password: with no account name nobody has
+  // logged in here, so the login page it is; with one, the login request most likely follows.
+  void Promise.all([reads[0], reads[1]]).then(([account, isOpenGuide]) => {
+    if (account !== '') void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+    // The frame every workspace shares; which workspace, the current user tells.
+    if (account !== '' && isOpenGuide === GUIDE_SEEN)
+      void import('../workspace/workspace_shell').catch(ignore);
+    if (isOpenGuide !== GUIDE_SEEN) {
+      if (platform !== 'android') Navigator.preloadNamed('guide');
+    } else if (account === '') {
+      Navigator.preloadNamed('login');
+    }
+  }, ignore);
+  const [account, isOpenGuide, password] = await Promise.all(reads);
+  const guideSeen = isOpenGuide === GUIDE_SEEN;
+  if (password !== '') {
+    const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
+    const { LoginFunction } = await loginSequence();
+    await LoginFunction.login(account, password, false, onUser);
+  } else if (guideSeen && account !== '') {
+    Navigator.preloadNamed('login');
+  }
+  return startupStep(isOpenGuide, platform, decideRootRoute);
+}
+
+const ignore = () => {};
+
+let early: Promise<StartupStep> | undefined;
+
+/** Begins the start-up as the program starts, before the splash page is drawn. */
+export function beginStartup(): void {
+  early ??= runStartup();
+}
+
+/** The start-up that `beginStartup` began (once), or a new one. */
+export function takeStartup(): Promise<StartupStep> {
+  const run = early ?? runStartup();
+  early = undefined;
+  return run;
 }

@@ -36,6 +36,34 @@ const DESTINATIONS: Record<PushWorkspace, ReadonlyMap<string, PushOutcome>> = {
   supervisor: new Map([...SHARED_DESTINATIONS, ['msg_type_reform', { kind: 'ducha' }]]),
 };
 
+/**
+ * The screen a message type names for a workspace (the table both a tapped notification and the
+ * inbox use); undefined for a type it does not know.
+ */
+export function messageTypeDestination(
+  type: string | undefined,
+  workspace: PushWorkspace,
+): PushOutcome | undefined {
+  return type === undefined ? undefined : DESTINATIONS[workspace].get(type);
+}
+
+/** Opens what a destination names, on the app's navigator. */
+export function openDestination(outcome: PushOutcome, fireDucha: () => void): void {
+  switch (outcome.kind) {
+    case 'route':
+      void Navigator.pushNamedUnchecked(outcome.name);
+      return;
+    case 'page':
+      void Navigator.pushPage(outcome.screen, outcome.props);
+      return;
+    case 'ducha':
+      fireDucha();
+      return;
+    default:
+      return;
+  }
+}
+
 function parseObject(text: unknown): Json | undefined {
   if (typeof text !== 'string') return undefined;
   try {
@@ -57,7 +85,7 @@ function tapOutcome(record: Json, workspace: PushWorkspace): PushOutcome {
   }
   if (!('dataId' in pushData) || !('dataType' in pushData)) return MESSAGE_LIST;
   const type = pushData.dataType;
-  return (typeof type === 'string' ? DESTINATIONS[workspace].get(type) : undefined) ?? MESSAGE_LIST;
+  return (typeof type === 'string' ? messageTypeDestination(type, workspace) : undefined) ?? MESSAGE_LIST;
 }
 
 /**
@@ -96,22 +124,8 @@ export interface PushHandlers {
 export function onPushEvent(message: string, workspace: PushWorkspace, handlers: PushHandlers): void {
   devLog(`${message}接收消息`);
   const outcome = readPushMessage(message, workspace);
-  switch (outcome.kind) {
-    case 'unread':
-      handlers.getMsgNumber();
-      return;
-    case 'route':
-      void Navigator.pushNamedUnchecked(outcome.name);
-      return;
-    case 'page':
-      void Navigator.pushPage(outcome.screen, outcome.props);
-      return;
-    case 'ducha':
-      handlers.fireDucha();
-      return;
-    case 'none':
-      return;
-  }
+  if (outcome.kind === 'unread') handlers.getMsgNumber();
+  else openDestination(outcome, handlers.fireDucha);
 }
 
 /** The push receiver's error callback (`_onError`): the debug log only. */

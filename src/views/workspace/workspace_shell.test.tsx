@@ -9,9 +9,9 @@ import { RecordingPushService, setPushServiceForTesting } from '../../platform/p
 import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
-import Base from '../base';
+import Base, { prepare as prepareBase } from '../base';
 import { tabPages } from './tab_pages';
-import JianguanBase from '../../views_jianguan/jianguan_base';
+import JianguanBase, { prepare as prepareJianguan } from '../../views_jianguan/jianguan_base';
 import NineBaseWidget from '../../views_nine/nine_base_widget';
 
 // The shell is tested with counting stand-ins for the tabs that carry no shell behaviour of their
@@ -85,6 +85,16 @@ const barButtons = () =>
   [...document.querySelectorAll('.qv-appbar-button')].map((b) => b.getAttribute('aria-label'));
 
 describe('tab pages', () => {
+  it.each([
+    ['Base', Base, prepareBase, 'Home'],
+    ['JianguanBase', JianguanBase, prepareJianguan, 'JianguanHome'],
+  ] as const)('%s, prepared, comes in with its first tab drawn', async (_name, Workspace, prepare, first) => {
+    await prepare();
+    render(<Workspace />);
+    // In the first commit, with no wait for the tab's code.
+    expect(document.querySelector(`[data-tab="${first}"]`)?.childElementCount).toBeGreaterThan(0);
+  });
+
   it('keeps the home tab while the to-do tab is made afresh each time it shows', async () => {
     // The home's code is loaded first, so the tab shows as soon as it is selected.
     await tabPages.Home.load();

@@ -54,15 +54,30 @@ interface TabsState {
   visited: ReadonlySet<number>;
 }
 
-const loadedTabs = new Map<TabScreenName, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+type TabComponent = ComponentType<Record<string, unknown>>;
 
-function tabComponent(name: TabScreenName) {
-  let component = loadedTabs.get(name);
+const lazyTabs = new Map<TabScreenName, LazyExoticComponent<TabComponent>>();
+const readyTabs = new Map<TabScreenName, TabComponent>();
+
+/**
+ * Loads the code of a workspace's first tab page; the navigator awaits it before it shows the
+ * workspace (each workspace screen exports it as `prepare`), so the page comes in with the tab.
+ */
+export async function prepareWorkspace(def: WorkspaceDef): Promise<void> {
+  const name = def.tabs[0].page;
+  if (readyTabs.has(name)) return;
+  const module = await tabPages[name].load();
+  readyTabs.set(name, module.default as TabComponent);
+}
+
+/** A loaded tab page renders at once; the others load on first show. */
+function tabComponent(name: TabScreenName): TabComponent {
+  const ready = readyTabs.get(name);
+  if (ready) return ready;
+  let component = lazyTabs.get(name);
   if (!component) {
-    component = lazy(
-      tabPages[name].load as () => Promise<{ default: ComponentType<Record<string, unknown>> }>,
-    );
-    loadedTabs.set(name, component);
+    component = lazy(tabPages[name].load as () => Promise<{ default: TabComponent }>);
+    lazyTabs.set(name, component);
   }
   return component;
 }
