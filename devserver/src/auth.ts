@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, Messages, ok } from './envelope';
-import { bodyMap, pathOf, text } from './request';
+import { bodyMap, formFields, pathOf, text } from './request';
 import type { Store } from './store';
 
 /** The current-user record of "/qvXf/baseUser/getUserLoginDetail", keys in the order sent. */
@@ -383,17 +383,6 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
     revokeTokensOf(store, me.user.id);
     return ok(undefined, AuthMessages.deleted);
   });
-}
-
-/** The text fields of a multipart form, or the JSON or form-encoded body. */
-async function formFields(request: FastifyRequest): Promise<Record<string, unknown>> {
-  if (!request.isMultipart()) return bodyMap(request);
-  const fields: Record<string, unknown> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'field') fields[part.fieldname] = String(part.value);
-    else await part.toBuffer();
-  }
-  return fields;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type {} from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 /**
@@ -84,4 +85,18 @@ export function pathOf(request: FastifyRequest): string {
 /** The address the app used to reach this server ("http://127.0.0.1:9999"), for links in replies. */
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
+}
+
+/**
+ * The text fields of a multipart form (file parts are read and dropped), or the JSON or
+ * form-encoded body. The route's plugin must register `@fastify/multipart`.
+ */
+export async function formFields(request: FastifyRequest): Promise<Record<string, unknown>> {
+  if (!request.isMultipart()) return bodyMap(request);
+  const fields: Record<string, unknown> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'field') fields[part.fieldname] = String(part.value);
+    else await part.toBuffer();
+  }
+  return fields;
 }

@@ -13,6 +13,8 @@ import { registerDutyRoutes } from './duty';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
+import { lessonRoutes } from './lessons';
+import { registerMeetingRoutes } from './meetings';
 import { registerInspectionPointRoutes } from './inspection_points';
 import { registerKeyLocationRoutes } from './key_locations';
 import { CONTROL_PREFIX, installFaults, registerTestControls } from './faults';
@@ -128,6 +130,7 @@ export async function buildApiServer(
   registerCameraRoutes(app, store);
   registerRegulationRoutes(app, store);
   registerHomeCountRoutes(app, store);
+  registerMeetingRoutes(app, store);
   registerKeyLocationRoutes(app, store);
   registerArchiveRoutes(app, store);
   registerDutyRoutes(app, store);
@@ -139,6 +142,7 @@ export async function buildApiServer(
   registerSupervisorStatisticsRoutes(app, store);
   await app.register(profileRoutes, { store, resetPasswordSuffix: settings.resetPasswordSuffix });
   await app.register(fileRoutes, { store });
+  await app.register(lessonRoutes, { store });
   return app;
 }
 

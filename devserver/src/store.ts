@@ -9,6 +9,8 @@ import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedDuty, type DutyState } from './duty';
 import { seedFiles, type FileState } from './files';
+import { seedLessonState, type LessonState } from './lessons';
+import { seedMeetingState, type MeetingState } from './meetings';
 import { seedArchive, type ArchiveState } from './fire_archive';
 import { seedHomeCounts, type HomeCountState } from './home_counts';
 import { seedKeyLocations, type KeyLocationState } from './key_locations';
@@ -35,6 +37,8 @@ export class Store {
   devices!: DeviceState;
   certificates!: CertificateState;
   exam!: ExamState;
+  lessons!: LessonState;
+  meetings!: MeetingState;
   cameras!: CameraState;
   regulations!: RegulationState;
   homeCounts!: HomeCountState;
@@ -70,6 +74,8 @@ export class Store {
     this.devices = seedDevices(this.clock);
     this.certificates = seedCertificates();
     this.exam = seedExam(this.clock);
+    this.lessons = seedLessonState(this.clock);
+    this.meetings = seedMeetingState(this.clock);
     this.cameras = seedCameraState();
     this.regulations = seedRegulations();
     this.homeCounts = seedHomeCounts();

@@ -18,4 +18,9 @@ export class BrowserPhotoPicker implements PhotoPicker {
   takePhoto(): Promise<File | undefined> {
     return takeCameraPhoto();
   }
+
+  async pickVideos(max: number): Promise<File[]> {
+    const files = await chooseFiles({ accept: 'video/*', multiple: max > 1, marker: PHOTO_INPUT_ATTRIBUTE });
+    return files.filter((f) => f.type === '' || f.type.startsWith('video/')).slice(0, Math.max(0, max));
+  }
 }

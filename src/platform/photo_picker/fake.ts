@@ -11,7 +11,13 @@ export class FakePhotoPicker implements PhotoPicker {
   constructor(
     public files: File[] = [],
     public photo?: File,
+    public videos: File[] = [],
   ) {}
+
+  async pickVideos(max: number): Promise<File[]> {
+    this.calls.push(max);
+    return this.videos.slice(0, max);
+  }
 
   async pickPhotos(max: number): Promise<File[]> {
     this.calls.push(max);

@@ -17,6 +17,8 @@ export interface PhotoPicker {
   pickPhotos(max: number): Promise<File[]>;
   /** A photo taken with the camera; undefined when the user closed the camera without one. */
   takePhoto(): Promise<File | undefined>;
+  /** Up to `max` videos from the library (videos only); none when the picker was closed. */
+  pickVideos(max: number): Promise<File[]>;
 }
 
 const slot = serviceSlot<PhotoPicker>(() =>
