@@ -28,6 +28,7 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   const check = visiblePage(page);
   await expect(check.getByTestId('check-result')).toContainText('未达标0个');
   const item = check.getByTestId('check-item').nth(1);
+  const itemTitle = (await item.locator('.qv-check-title').textContent())!.replace(/^\d+、/, '');
   await item.getByText('不达标', { exact: true }).click();
   await check.getByText('提交').click();
   await expect(page.getByText('请选择限期整改完毕时间')).toBeVisible();
@@ -51,6 +52,13 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   await dragList(page, tab.getByTestId('plans-completed'), 250);
   await expect(done.filter({ hasText: name })).toHaveCount(1);
   await expect(ring).not.toHaveText(before);
+
+  // The item not met is a new rectification record of the checked unit, waiting for it.
+  await tab.getByRole('tab', { name: '整改记录' }).click();
+  const raised = tab.getByTestId('zg-row').first();
+  await expect(raised).toContainText(itemTitle);
+  await expect(raised).toContainText('监督检查');
+  await tab.getByRole('tab', { name: '已完成的计划' }).click();
 
   await done.filter({ hasText: name }).click();
   const result = visiblePage(page);
