@@ -86,6 +86,8 @@ function serve() {
 let scanResult: string | undefined;
 let pickerResults: (BaseUserList[] | undefined)[];
 let push: MockInstance<typeof Navigator.pushPage>;
+/** When each scanner push happened (`performance.now()`). */
+let scannerOpenedAt: number[];
 let pop: MockInstance<typeof Navigator.pop>;
 let events: string[];
 let subscription: EventSubscription;
@@ -96,9 +98,12 @@ beforeEach(() => {
   SharedInstance.instance.userInfo = userInfo.fromJson({ unitName: '滨江科技园管理有限公司' });
   scanResult = undefined;
   pickerResults = [];
-  push = vi
-    .spyOn(Navigator, 'pushPage')
-    .mockImplementation(async (name) => (name === 'QrScanPage' ? scanResult : pickerResults.shift()));
+  scannerOpenedAt = [];
+  push = vi.spyOn(Navigator, 'pushPage').mockImplementation(async (name) => {
+    if (name !== 'QrScanPage') return pickerResults.shift();
+    scannerOpenedAt.push(performance.now());
+    return scanResult;
+  });
   pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => {});
   events = [];
   subscription = EventBusUtil.eventBus.on((e) => events.push(e.event));
@@ -148,10 +153,11 @@ describe('add-device form: the scan', () => {
   it('opens the scanner once, half a second after the form, and takes the trimmed code as the number', async () => {
     serve();
     scanResult = '  864821039999991\n';
+    const openedAt = performance.now();
     openForm();
-    await pause(300);
-    expect(scannerPushes()).toBe(0);
     await waitFor(() => expect(field('设备编号').value).toBe('864821039999991'));
+    // Not before the half second, however busy the machine (a timer never fires early).
+    expect(scannerOpenedAt[0] - openedAt).toBeGreaterThanOrEqual(495);
     await pause(600);
     expect(scannerPushes()).toBe(1);
   });
