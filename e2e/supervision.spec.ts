@@ -56,6 +56,9 @@ test('a supervisor checks a plan with one item not met, and it moves to the comp
   // The item not met is a new rectification record of the checked unit, waiting for it.
   await tab.getByRole('tab', { name: '整改记录' }).click();
   const raised = tab.getByTestId('zg-row').first();
+  // The records were listed before the check: a pull-down lists it.
+  await expect(raised).toBeVisible();
+  await dragList(page, tab.getByTestId('zg-list'), 250);
   await expect(raised).toContainText(itemTitle);
   await expect(raised).toContainText('监督检查');
   await tab.getByRole('tab', { name: '已完成的计划' }).click();
