@@ -65,3 +65,56 @@ test('unfollows a followed unit', async ({ page }) => {
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
   await expect(rows).toHaveCount(0);
 });
+
+/** A day in the app's time zone, as the calendar names its cells (YYYY-MM-DD). */
+function shanghaiDay(offsetDays: number): string {
+  const d = new Date(Date.now() + offsetDays * 86_400_000);
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(d);
+}
+
+test('creates a plan with a random unit and a template and finds it among the plans in progress', async ({
+  page,
+}) => {
+  await page.locator('.qv-bottom-bar').getByText('督查').click();
+  const tab = page.locator('[data-screen="Ducha"]');
+  await expect(tab.getByTestId('plans-progress').getByTestId('plan-card').first()).toBeVisible();
+  await tab.getByRole('button', { name: '新增计划' }).click();
+
+  const form = visiblePage(page);
+  await expect(form).toHaveAttribute('data-screen', 'JGAddPlanWidget');
+  const name = '年末消防安全专项检查';
+  await form.getByLabel('任务名称').fill(name);
+
+  await form.getByRole('button', { name: '开始时间' }).click();
+  const dialog = page.getByRole('dialog', { name: '请选择日期区间' });
+  await dialog.locator(`[data-date="${shanghaiDay(0)}"]`).click();
+  await dialog.locator(`[data-date="${shanghaiDay(3)}"]`).click();
+  await dialog.getByRole('button', { name: '完成' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(form.getByRole('button', { name: '开始时间' })).toContainText(shanghaiDay(0));
+
+  await form.getByRole('button', { name: '检查人员' }).click();
+  const people = visiblePage(page);
+  await expect(people).toHaveAttribute('data-screen', 'FirePerson');
+  const checker = people.getByTestId('person-card').first();
+  const checkerName = (await checker.textContent())!.trim().slice(0, 2);
+  await checker.click();
+  await expect(form.getByRole('button', { name: '检查人员' })).toContainText(checkerName);
+
+  await form.getByRole('button', { name: '选择随机单位' }).click();
+  await expect(form.getByRole('button', { name: '被检查单位' }).locator('.qv-addplan-value')).not.toBeEmpty();
+
+  await form.getByRole('button', { name: '检查模板' }).click();
+  const templates = visiblePage(page);
+  await expect(templates).toHaveAttribute('data-screen', 'JGCheckTemplateWidget');
+  const template = templates.getByTestId('template-card').first();
+  const templateName = (await template.locator('.qv-template-name').textContent())!;
+  await template.click();
+  await expect(form.getByRole('button', { name: '检查模板' })).toContainText(templateName);
+
+  await form.getByRole('button', { name: '添加', exact: true }).click();
+  await expect(page.locator('[data-screen="Ducha"]')).toBeVisible();
+  await expect(
+    tab.getByTestId('plans-progress').getByTestId('plan-card').filter({ hasText: name }),
+  ).toHaveCount(1);
+});
