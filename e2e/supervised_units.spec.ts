@@ -50,6 +50,10 @@ test("a followed unit shows as followed; a second unit's detail makes that unit 
   await expect(detail.getByTestId('unit-base')).toContainText('孙国平');
   await expect(detail.getByRole('button', { name: '取消关注' })).toBeVisible();
   await detail.getByRole('button', { name: '隐患信息' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'DangerManage');
+  const hazards = visiblePage(page);
+  await expect(hazards).toHaveAttribute('data-screen', 'DangerManage');
   expect(await currentUnit(page)).toBe('1003');
+  // That unit's own hazards: its counts (4 unhandled, 2 in progress, 10 handled), not the district's.
+  await expect(hazards.getByRole('tab')).toHaveText(['未处理(4)', '处理中(2)', '已处理(10)']);
+  await expect(hazards.locator('.qv-danger-row')).toHaveCount(4);
 });
