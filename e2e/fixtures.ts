@@ -130,31 +130,31 @@ export async function swipeLeftBy(page: Page, y: number, fromX: number, distance
  * (a pull-up, `dy` < 0), in fifteen moves through the browser's input pipeline.
  */
 export async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(dy > 0 ? box.y + 40 : Math.min(box.y + box.height, page.viewportSize()!.height) - 40);
-  // The finger goes down only once the list takes it: nothing is moving (a page transition, a
-  // scroll), the point is on the list, and the list is at the end the drag pulls from (a pull-up
-  // scrolls it there first).
+  // The finger goes down only once the list takes it: the point is on the list (no page or tab
+  // is still sliding it into view) and the list is at the end the drag pulls from (a pull-up
+  // scrolls it there first). The point is measured where the list is then.
+  let point: { x: number; y: number } | null = null;
   await expect
-    .poll(() =>
-      list.evaluate(
-        (el, [px, py, down]) => {
+    .poll(async () => {
+      point = await list.evaluate(
+        (el, [down, viewHeight]) => {
           // A pull-up starts from the end of the list: rows drawn late may have moved it.
           if (!down) el.scrollTop = el.scrollHeight;
+          const box = el.getBoundingClientRect();
+          const px = Math.round(box.x + box.width / 2);
+          const py = Math.round(down ? box.y + 40 : Math.min(box.y + box.height, viewHeight) - 40);
           const hit = document.elementFromPoint(px, py);
-          const moving = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
           const atEnd = down
             ? el.scrollTop <= 0
             : Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
-          return !moving && hit !== null && el.contains(hit) && atEnd;
+          return hit !== null && el.contains(hit) && atEnd ? { x: px, y: py } : null;
         },
-        [x, y, dy > 0] as const,
-      ),
-    )
+        [dy > 0, page.viewportSize()!.height] as const,
+      );
+      return point !== null;
+    })
     .toBe(true);
+  const { x, y } = point!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 15; i++) {
