@@ -1,29 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api } from '../../http/api';
-import { HttpUtils } from '../../http/http_utils';
 import { isOk } from '../../http/http_response';
-import { isJsonMap, Strict } from '../../utils/json_read';
 import { showToast } from '../../others/loading/loading';
 import { StatusTabBar } from '../../others/tabbed_lists';
 import { useShownRef } from '../../others/use_shown';
 import { Navigator } from '../../routes/navigator';
 import { errorText } from '../../utils/error_text';
-import { SharedInstance } from '../../utils/share_manage';
 import SelfTaskJCWidget from './self_task_jc_widget';
 import TaskDayWight from './task_day_wight';
 import { useCollapsingHeader } from './todo_header';
 import './todo.css';
 import { devLog } from '../../config/dev_log';
+import { decodeDangerCounts, requestDangerCounts } from './danger_requests';
 
 const TABS = [
   { key: 0, title: '日检月检' },
   { key: 1, title: '自检自查' },
 ] as const;
 
-/** The counts of "/xfMsg/alarm/countNew/": absent ones as 0. */
+/** The counts of "/xfMsg/alarm/countNew/" the header band shows: absent ones as 0. */
 export function hazardCounts(result: unknown): { unhandled: number; total: number } {
-  const json = isJsonMap(result) ? result : {};
-  return { unhandled: Strict.int(json, 'unhandled') ?? 0, total: Strict.int(json, 'total') ?? 0 };
+  const counts = decodeDangerCounts(result);
+  return { unhandled: counts.unhandled ?? 0, total: counts.total ?? 0 };
 }
 
 /** The ring of the header band. */
@@ -64,7 +61,7 @@ export default function Todo() {
 
   useEffect(() => {
     const requestDangerNumber = async () => {
-      const res = await HttpUtils.getRequest(Api.alarmCountNew, { unitId: SharedInstance.instance.unitId });
+      const res = await requestDangerCounts();
       if (!shown.current) return;
       if (!isOk(res)) return showToast(res.message);
       try {

@@ -1,14 +1,4 @@
-import { DecodeError } from '../../../../http/http_response';
-import type { Json } from '../../../../utils/json_read';
-
-/** An optional whole number; anything else present is a reply the home cannot read. */
-export function strictInt(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new DecodeError(`"${key}" is not an integer`);
-  return value;
-}
+import { Strict, type Json } from '../../../../utils/json_read';
 
 /** A counter of the home's counts reply: all of a kind and those with a problem. */
 export class HomeCounter {
@@ -16,8 +6,8 @@ export class HomeCounter {
   problemCount?: number;
 
   protected read(json: Json): this {
-    this.allCount = strictInt(json, 'allCount');
-    this.problemCount = strictInt(json, 'problemCount');
+    this.allCount = Strict.int(json, 'allCount');
+    this.problemCount = Strict.int(json, 'problemCount');
     return this;
   }
 

@@ -1,6 +1,6 @@
 import { DecodeError } from '../../../../http/http_response';
-import { isJsonMap, type Json } from '../../../../utils/json_read';
-import { Lesson, Paper, strictInt, UnitFireEscape, UnitHazardSource } from './HomeCounter';
+import { isJsonMap, Strict, type Json } from '../../../../utils/json_read';
+import { Lesson, Paper, UnitFireEscape, UnitHazardSource } from './HomeCounter';
 
 function nested<T>(json: Json, key: string, decode: (json: Json) => T): T | undefined {
   const value = json[key];
@@ -28,7 +28,7 @@ export class HomeDataNumModel {
     m.unitFireEscape = nested(json, 'unitFireEscape', UnitFireEscape.fromJson);
     m.lesson = nested(json, 'lesson', Lesson.fromJson);
     m.paper = nested(json, 'paper', Paper.fromJson);
-    m.needPaperNumber = strictInt(json, 'needPaperNumber');
+    m.needPaperNumber = Strict.int(json, 'needPaperNumber');
     return m;
   }
 
