@@ -10,8 +10,8 @@
 //   - (2) workspace: a stored account (logged in once through the login page beforehand):
 //     navigation start -> the workspace shown, taking taps, with its first tab rendered and no
 //     request pending, and interactive. The start-up's three requests (login, current user,
-//     dictionary) go to the stand-in server; their round trips, as the app saw them, are shown
-//     and taken off before the ratio;
+//     dictionary) go to the stand-in server; their round trips (the browser's resource timing:
+//     request start to the reply's last byte) are shown and taken off before the ratio;
 //   - (3) the initial JS of the login and the workspace path: every script Chromium fetched
 //     until the path was interactive, gzip-compressed;
 //   - the chart chunk: how many built scripts carry ECharts, and the gzip size of that chunk
@@ -49,6 +49,11 @@ const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7);
 const keep = args.includes('--keep');
 const showTimeline = args.includes('--timeline');
+/** --only=login,workspace: measure these paths only (with the blank app), for a quick look. */
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
 
 const children = [];
 let outDir;
@@ -108,7 +113,7 @@ const median = (xs) => {
 };
 
 // Runs inside the page before any of its scripts: notes when the measured state is first reached,
-// every long task of the main thread and every request the page sends. In "first" mode (the
+// every long task of the main thread and how many requests are pending. In "first" mode (the
 // first route) it also notes when the app navigates on by itself (a splash leads on).
 function pageProbe(mode) {
   const probe = {
@@ -118,7 +123,6 @@ function pageProbe(mode) {
     leftAt: undefined,
     nextRoute: undefined,
     longTasks: [],
-    requests: [],
     pending: 0,
   };
   window.__bench = probe;
@@ -129,18 +133,10 @@ function pageProbe(mode) {
   } catch {
     // no long-task timing: the quiet wait then only covers the first paint
   }
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__benchUrl = String(url);
-    return open.call(this, method, url, ...rest);
-  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
-    const request = { url: this.__benchUrl, start: performance.now(), end: undefined };
-    probe.requests.push(request);
     probe.pending += 1;
     this.addEventListener('loadend', () => {
-      request.end = performance.now();
       probe.pending -= 1;
     });
     return send.apply(this, args);
@@ -163,12 +159,19 @@ function pageProbe(mode) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  // A page that is on screen (fading in counts) and takes taps.
+  // Nothing lies over the element's middle that would take a tap meant for it (a splash
+  // picture still covering the page; one fading out takes no taps).
+  const uncovered = (el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (el.contains(hit) || hit.contains(el));
+  };
+  // A page that is on screen (fading in counts), not covered, and takes taps.
   const livePage = (selector) => {
     for (const el of document.querySelectorAll(
       `${selector}:not(.ion-page-hidden):not(.ion-page-invisible)`,
     )) {
-      if (shown(el) && getComputedStyle(el).pointerEvents !== 'none') return el;
+      if (shown(el) && uncovered(el) && getComputedStyle(el).pointerEvents !== 'none') return el;
     }
     return undefined;
   };
@@ -181,7 +184,7 @@ function pageProbe(mode) {
     },
     blank() {
       const button = document.querySelector('ion-button.hydrated');
-      return button && shown(button) ? button : undefined;
+      return button && shown(button) && uncovered(button) ? button : undefined;
     },
     login() {
       const page = livePage('.ion-page[data-route="login"]');
@@ -189,7 +192,9 @@ function pageProbe(mode) {
       const inputs = [...page.querySelectorAll('ion-input')];
       const ready =
         inputs.length === 2 &&
-        inputs.every((i) => i.classList.contains('hydrated') && i.querySelector('input') && shown(i)) &&
+        inputs.every(
+          (i) => i.classList.contains('hydrated') && i.querySelector('input') && shown(i) && uncovered(i),
+        ) &&
         page.querySelector('ion-button.hydrated');
       return ready ? page : undefined;
     },
@@ -198,7 +203,7 @@ function pageProbe(mode) {
       if (!page || probe.pending > 0) return undefined;
       const tab = page.querySelector('.qv-tab-page:not([hidden])');
       const bar = page.querySelector('.qv-bottom-bar');
-      return tab && tab.childElementCount > 0 && bar && shown(bar) ? page : undefined;
+      return tab && tab.childElementCount > 0 && bar && shown(bar) && uncovered(bar) ? page : undefined;
     },
   }[mode];
   // The state must hold on two frames in a row (a request may start right after a render).
@@ -279,15 +284,22 @@ async function measure(browser, url, dir, mode) {
     }
     // The path's scripts: those requested before it was interactive; in "first" mode, those
     // requested before the app navigated on, what came after belonging to the next route.
-    const { route, nextRoute, cut, scripts, requests, timeline } = await page.evaluate(
+    const { route, nextRoute, cut, scripts, requests, timeline, visibleAt, longTasks } = await page.evaluate(
       ([until, first]) => {
-        const { route, nextRoute, leftAt, requests } = window.__bench;
+        const { route, nextRoute, leftAt } = window.__bench;
         const cut = first ? Math.min(until, leftAt ?? Infinity) : until;
         return {
           route,
+          visibleAt: window.__bench.visibleAt,
+          longTasks: window.__bench.longTasks,
           nextRoute: first && leftAt !== undefined && leftAt <= until ? nextRoute : undefined,
           cut,
-          requests,
+          // As the network saw them: from the request's start to its reply's last byte, whatever
+          // the page's main thread was doing meanwhile.
+          requests: performance
+            .getEntriesByType('resource')
+            .filter((e) => e.initiatorType === 'xmlhttprequest')
+            .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
           timeline: performance
             .getEntriesByType('resource')
             .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname]),
@@ -312,8 +324,14 @@ async function measure(browser, url, dir, mode) {
       throw new Error('the stored account start did not send its three requests');
     }
     if (showTimeline) {
-      console.log(`bench: ${mode}: reached at ${Math.round(tti)} ms; what it fetched (start, end, path):`);
-      for (const [a, b, name] of timeline) console.log(`  ${a}\t${b}\t${name}`);
+      console.log(
+        `bench: ${mode}: shown at ${Math.round(visibleAt)} ms, interactive at ${Math.round(tti)} ms; what it fetched (start, end, path) and its long tasks:`,
+      );
+      const events = [
+        ...timeline,
+        ...longTasks.map(([a, b]) => [Math.round(a), Math.round(b), '(long task)']),
+      ].sort((x, y) => x[0] - y[0]);
+      for (const [a, b, name] of events) console.log(`  ${a}\t${b}\t${name}`);
     }
     return { tti, route, nextRoute, leftAt: cut, files, later, roundTrips };
   } finally {
@@ -349,7 +367,9 @@ async function serve(dir) {
   return `http://127.0.0.1:${port}/`;
 }
 
-const MODES = ['blank', 'login', 'workspace', 'first'];
+const MODES = ['blank', 'login', 'workspace', 'first'].filter(
+  (m) => !only || m === 'blank' || only.includes(m),
+);
 
 async function main() {
   outDir = mkdtempSync(path.join(os.tmpdir(), 'sentrova-bench-'));
@@ -395,7 +415,18 @@ async function main() {
         `bench: round ${i + 1}/${runs}: ${MODES.map((m) => `${m} ${Math.round(round[m].tti)} ms`).join(', ')}\n`,
       );
     }
-    report(results, browser.version());
+    if (only) {
+      const blank = results.blank.map((r) => r.tti);
+      for (const mode of MODES.filter((m) => m !== 'blank')) {
+        const times = results[mode].map((r) => r.tti - r.roundTrips);
+        const ratio = median(times.map((t, i) => t / blank[i]));
+        console.log(
+          `bench: ${mode}: ${spread(times)}, ${ratio.toFixed(2)}× the blank app (round trips taken off)`,
+        );
+      }
+    } else {
+      report(results, browser.version());
+    }
   } finally {
     await browser.close();
   }
