@@ -17,7 +17,7 @@ import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
-import { beginStartup } from './views/splash/startup';
+import { beginStartup, takeStartup } from './views/splash/startup';
 
 dayjs.locale('zh-cn');
 
@@ -42,10 +42,16 @@ export async function main(): Promise<void> {
   }
   // Known from the start (the update check sends it), whichever page the start-up leads to.
   SharedInstance.instance.typeCode = appTypeCode(platformName());
+  // The stored values are read (and the next screen's code starts loading) before the first
+  // frame. When no silent login is to run, the program starts on the page the start-up leads to,
+  // drawn beneath the splash picture; else on the splash page, while the stored account logs in.
+  const known = await beginStartup();
+  if (known !== undefined && known.kind !== 'consent') {
+    void takeStartup();
+    Navigator.startOn(known.kind === 'open' ? known.route : 'guide');
+  }
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);
-  // The stored account's login and the next screen's code load while the first page is drawn.
-  beginStartup();
   await prepareScreen(Navigator.top.screen);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -110,6 +110,26 @@ describe('Navigator', () => {
     Navigator.fadeToNamed('login');
     await Navigator.settledRouting();
     expect(calls.at(-1)).toBe(`replace forward ${pathOf(Navigator.top)} fade`);
+
+    Navigator.replaceNamedInstantly('base');
+    await Navigator.settledRouting();
+    expect(calls.at(-1)).toBe(`replace none ${pathOf(Navigator.top)} none`);
+  });
+
+  it('starts on another first page only before the router is up', async () => {
+    Navigator.reset();
+    const splash = Navigator.top;
+    Navigator.startOn('guide');
+    expect(routes()).toEqual(['guide']);
+    expect(Navigator.initialPath).toBe(pathOf(Navigator.top));
+    expect(Navigator.find(splash.key)).toBeUndefined();
+    const fake = fakeDriver();
+    Navigator.attach(fake.driver);
+    await Navigator.settledRouting();
+    // The router starts there by itself: nothing to hand over.
+    expect(fake.calls).toEqual([]);
+    expect(() => Navigator.startOn('login')).toThrow();
+    expect(routes()).toEqual(['guide']);
   });
 
   it('replacing the whole stack leaves one page, and old locations are sent back to it', async () => {

@@ -17,8 +17,11 @@ export interface StackEntry {
 /** The pages the start-up leads to (they take no argument). */
 export type StartupRouteName = 'guide' | 'login' | 'base' | 'jianguan_base';
 
-/** How a page comes in: the platform's page transition, or a fade (start-up pages). */
-export type PageTransition = 'page' | 'fade';
+/**
+ * How a page comes in: the platform's page transition, a fade (start-up pages), or at once with
+ * no animation (beneath the splash picture, which fades out over it).
+ */
+export type PageTransition = 'page' | 'fade' | 'none';
 
 /** The router operations the navigator drives (Ionic's router, or a fake in tests). */
 export interface RouterDriver {
@@ -193,13 +196,30 @@ class NavigatorService {
     this.replaceRoute(name, undefined, 'fade');
   }
 
+  /** Replaces the top page by a start-up route at once, with no animation (beneath the splash picture). */
+  replaceNamedInstantly(name: StartupRouteName): void {
+    this.replaceRoute(name, undefined, 'none');
+  }
+
+  /**
+   * The program's first page, when the start-up knows it before the router is up (the initial
+   * route is then never shown): replaces the initial entry, and the router starts on `name`.
+   */
+  startOn(name: StartupRouteName): void {
+    if (this.driver || this.stack.length !== 1) throw new Error('the router has started');
+    this.stack[0] = this.entry(name, screenOfRoute.get(name)!, undefined, {}, () => {});
+    this.changed();
+  }
+
   private replaceRoute(name: RouteName, arg: unknown, transition: PageTransition): void {
     const old = this.top;
     const entry = this.entry(name, screenOfRoute.get(name)!, arg, {}, () => {});
     this.settle(old, undefined);
     this.stack[this.stack.length - 1] = entry;
     this.changed();
-    this.drive(entry.screen, (d) => d.push(pathOf(entry), 'forward', 'replace', transition));
+    this.drive(entry.screen, (d) =>
+      d.push(pathOf(entry), transition === 'none' ? 'none' : 'forward', 'replace', transition),
+    );
   }
 
   replacePage(screen: ScreenName, props: Record<string, unknown> = {}): void {

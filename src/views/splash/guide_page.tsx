@@ -5,7 +5,7 @@ import { safeAreaInsets } from '../../others/safe_area';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { decideRootRoute } from '../role_decision';
-import { GuideSceneArt, GuideSkylineArt, GuideTitleArt } from './splash_art';
+import { GuideSceneArt, GuideSkylineArt, GuideTitleArt } from './guide_art';
 import { GUIDE_SEEN } from './startup';
 import './splash.css';
 

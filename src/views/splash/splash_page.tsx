@@ -1,12 +1,14 @@
 import { App } from '@capacitor/app';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Navigator } from '../../routes/navigator';
+import { Navigator, type StartupRouteName } from '../../routes/navigator';
 import { useRouteEntry } from '../../routes/route_context';
 import { PrivacyConsentDialog } from './privacy_consent';
 import { SplashArt } from './splash_art';
+import { releaseSplash, splashCovers } from './splash_layer';
 import { takeStartup, type StartupStep } from './startup';
 import './splash.css';
+import './splash_layer.css';
 import { devLog } from '../../config/dev_log';
 
 /** Leaves the program (exit code 0). The browser build cannot leave, so it only reports it. */
@@ -36,9 +38,15 @@ export default function SplashPage() {
     void startup.current.then((step) => {
       // Only the splash page itself is replaced, never a page opened above it meanwhile.
       if (!live || (entry !== undefined && Navigator.top !== entry)) return;
-      if (step.kind === 'open') Navigator.fadeToNamed(step.route);
-      else if (step.kind === 'guide') Navigator.fadeToNamed('guide');
-      else setStage('consent');
+      // Beneath the splash picture the next page comes in at once, as the picture fades out.
+      const replace = (route: StartupRouteName) =>
+        splashCovers() ? Navigator.replaceNamedInstantly(route) : Navigator.fadeToNamed(route);
+      if (step.kind === 'open') replace(step.route);
+      else if (step.kind === 'guide') replace('guide');
+      else {
+        releaseSplash();
+        setStage('consent');
+      }
     });
     return () => {
       live = false;

@@ -90,7 +90,10 @@ describe('start-up decision', () => {
       const preloaded: string[] = [];
       Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
 
-      expect(await runStartup()).toEqual(expected);
+      const known = vi.fn();
+      expect(await runStartup(known)).toEqual(expected);
+      // Known once the stored values are read, when no silent login is to run.
+      expect(known.mock.calls).toEqual([[password === '' ? expected : undefined]]);
       // The silent login runs only with a stored password, and has ended before the decision.
       expect(hits.login).toBe(password === '' ? 0 : 1);
       expect(preloaded).toEqual(ahead);

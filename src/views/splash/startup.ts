@@ -32,9 +32,10 @@ export function startupStep(
  * What the splash page runs: the silent login with the stored account (when a password is
  * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
  * code of the screen it will open loads: the guide pages, the login page, or the workspace of
- * the user's role as soon as the current user is known.
+ * the user's role as soon as the current user is known. `onKnown` hears, once the stored values
+ * are read, the decision when no silent login is to run, else undefined.
  */
-export async function runStartup(): Promise<StartupStep> {
+export async function runStartup(onKnown?: (step: StartupStep | undefined) => void): Promise<StartupStep> {
   const s = SharedInstance.instance;
   const platform = platformName();
   const reads = [
@@ -57,13 +58,16 @@ export async function runStartup(): Promise<StartupStep> {
   }, ignore);
   const [account, isOpenGuide, password] = await Promise.all(reads);
   const guideSeen = isOpenGuide === GUIDE_SEEN;
-  if (password !== '') {
-    const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
-    const { LoginFunction } = await loginSequence();
-    await LoginFunction.login(account, password, false, onUser);
-  } else if (guideSeen && account !== '') {
-    Navigator.preloadNamed('login');
+  if (password === '') {
+    const step = startupStep(isOpenGuide, platform, decideRootRoute);
+    onKnown?.(step);
+    if (guideSeen && account !== '') Navigator.preloadNamed('login');
+    return step;
   }
+  onKnown?.(undefined);
+  const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
+  const { LoginFunction } = await loginSequence();
+  await LoginFunction.login(account, password, false, onUser);
   return startupStep(isOpenGuide, platform, decideRootRoute);
 }
 
@@ -71,9 +75,16 @@ const ignore = () => {};
 
 let early: Promise<StartupStep> | undefined;
 
-/** Begins the start-up as the program starts, before the splash page is drawn. */
-export function beginStartup(): void {
-  early ??= runStartup();
+/**
+ * Begins the start-up as the program starts, before anything is drawn. Resolves, once the stored
+ * values are read, with the decision when no silent login is to run (the program can then start
+ * on that page), else with undefined (the splash page takes over the running start-up).
+ */
+export function beginStartup(): Promise<StartupStep | undefined> {
+  return new Promise((known) => {
+    early ??= runStartup(known);
+    early.catch(() => known(undefined));
+  });
 }
 
 /** The start-up that `beginStartup` began (once), or a new one. */

@@ -1,0 +1,87 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FADE_MS } from '../../routes/fade_transition';
+import { Navigator } from '../../routes/navigator';
+import { SplashArt } from './splash_art';
+import './splash_layer.css';
+
+const layer = { up: false, released: false };
+
+/**
+ * Whether the splash picture still covers the pages: the page that replaces the splash page
+ * then comes in without an animation of its own, as the picture fades out over it.
+ */
+export function splashCovers(): boolean {
+  return layer.up;
+}
+
+/** Lets the picture go although the splash page is still the top page (the privacy consent). */
+export function releaseSplash(): void {
+  layer.released = true;
+}
+
+/** The navigator's top page, once the router shows it (the picture then fades out over it). */
+function topPageShown(): boolean {
+  const top = Navigator.top;
+  if (top.route === 'splash' && !layer.released) return false;
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+  const page = pages[pages.length - 1];
+  if (!page || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
+    return false;
+  const route = page.getAttribute('data-route');
+  return top.route === 'page' || route === null || route === top.route;
+}
+
+/**
+ * The splash picture, drawn above the router from the program's first frame. The start-up's
+ * first page is drawn beneath it (the login page or the guide when that is known at once, else
+ * the splash page while the stored account logs in); once that page is shown the picture fades
+ * out over 500 ms, taking no taps, so the page appears as if it faded in over the splash.
+ */
+export function SplashLayer() {
+  const [gone, setGone] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    layer.up = true;
+    layer.released = false;
+    return () => {
+      layer.up = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fade = (el: HTMLDivElement) => {
+      layer.up = false;
+      el.style.pointerEvents = 'none';
+      // Gone when the fade ends, also where animations do not run (a hidden tab).
+      timer = setTimeout(() => setGone(true), FADE_MS + 100);
+      if (typeof el.animate !== 'function') return;
+      el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, easing: 'linear', fill: 'forwards' })
+        .finished.then(() => setGone(true))
+        .catch(() => {});
+    };
+    const check = () => {
+      frame = 0;
+      const el = ref.current;
+      if (!el) return;
+      if (topPageShown()) fade(el);
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  if (gone) return null;
+  return (
+    <div ref={ref} className="ion-page splash-layer" data-route="splash">
+      <div className="splash-box">
+        <SplashArt />
+      </div>
+    </div>
+  );
+}
