@@ -32,6 +32,23 @@ async function configStatusBar(): Promise<void> {
   }
 }
 
+/**
+ * Reads the stored values (and starts loading the next screen's code) while the splash picture
+ * is drawn. When no silent login is to run, the program starts on the page the start-up leads
+ * to, drawn beneath the splash picture; else on the splash page, while the stored account logs
+ * in. Resolves once that first page's code has loaded.
+ */
+async function firstPage(): Promise<void> {
+  const known = await beginStartup();
+  if (known !== undefined && known.kind !== 'consent') {
+    void takeStartup();
+    Navigator.startOn(known.kind === 'open' ? known.route : 'guide');
+  }
+  // The program always starts on its first route; no page survives a reload.
+  window.history.replaceState(null, '', Navigator.initialPath);
+  await prepareScreen(Navigator.top.screen);
+}
+
 /** The program's entry: status bar, test hooks, then the application root on its first route. */
 export async function main(): Promise<void> {
   void configStatusBar();
@@ -42,20 +59,10 @@ export async function main(): Promise<void> {
   }
   // Known from the start (the update check sends it), whichever page the start-up leads to.
   SharedInstance.instance.typeCode = appTypeCode(platformName());
-  // The stored values are read (and the next screen's code starts loading) before the first
-  // frame. When no silent login is to run, the program starts on the page the start-up leads to,
-  // drawn beneath the splash picture; else on the splash page, while the stored account logs in.
-  const known = await beginStartup();
-  if (known !== undefined && known.kind !== 'consent') {
-    void takeStartup();
-    Navigator.startOn(known.kind === 'open' ? known.route : 'guide');
-  }
-  // The program always starts on its first route; no page survives a reload.
-  window.history.replaceState(null, '', Navigator.initialPath);
-  await prepareScreen(Navigator.top.screen);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp />
+      {/* A first page that failed to load is loaded again by the router's own lazy boundary. */}
+      <MyApp firstPage={firstPage().catch(() => {})} />
     </StrictMode>,
   );
 }

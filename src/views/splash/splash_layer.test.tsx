@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { Navigator } from '../../routes/navigator';
 import { releaseSplash, splashCovers, SplashLayer } from './splash_layer';
 
@@ -9,9 +10,11 @@ function renderLayer(route: string) {
   const view = render(
     <>
       <SplashLayer />
-      <div className="ion-router-outlet-stand-in">
-        <div className="ion-page ion-page-invisible" data-route={route} />
-      </div>
+      {createElement(
+        'ion-router-outlet',
+        null,
+        <div className="ion-page ion-page-invisible" data-route={route} />,
+      )}
     </>,
   );
   const layer = () => view.container.querySelector('.splash-layer');

@@ -4,7 +4,6 @@ import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secu
 import { setPlatformForTesting, type PlatformName } from '../../platform/runtime';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { Navigator } from '../../routes/navigator';
-import { deferred } from '../../testing/deferred';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { runStartup, startupStep, type StartupStep } from './startup';
 
@@ -120,19 +119,20 @@ describe('start-up decision', () => {
     expect(s.userType).toBe('none');
   });
 
-  it('with no account name stored, asks for the login page before the password is read', async () => {
-    const held = deferred<string | null>();
+  it('with no account name stored, neither reads the password nor logs in, and asks for the login page', async () => {
+    const hits = serve('unit');
     const store = new MemorySecureStore();
-    store.get = () => held.promise;
+    await store.set(PrefKey.password, 'Unit@2026');
+    const read = vi.spyOn(store, 'get');
     setSecureStoreForTesting(store);
     await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
+    SharedInstance.resetForTesting();
     const preloaded: string[] = [];
     Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
 
-    const step = runStartup();
-    await vi.waitFor(() => expect(preloaded).toEqual(['Login']));
-    held.resolve(null);
-    expect(await step).toEqual(open('login'));
+    expect(await runStartup()).toEqual(open('login'));
+    expect(read).not.toHaveBeenCalled();
+    expect(hits.login).toBe(0);
     expect(preloaded).toEqual(['Login']);
   });
 

@@ -38,14 +38,10 @@ export function startupStep(
 export async function runStartup(onKnown?: (step: StartupStep | undefined) => void): Promise<StartupStep> {
   const s = SharedInstance.instance;
   const platform = platformName();
-  const reads = [
-    s.getString(PrefKey.username),
-    s.getString(PrefKey.isOpenGuide),
-    s.getString(PrefKey.password),
-  ] as const;
+  const reads = [s.getString(PrefKey.username), s.getString(PrefKey.isOpenGuide)] as const;
   // Before the secure store's slower read of the password: with no account name nobody has
   // logged in here, so the login page it is; with one, the login request most likely follows.
-  void Promise.all([reads[0], reads[1]]).then(([account, isOpenGuide]) => {
+  void Promise.all(reads).then(([account, isOpenGuide]) => {
     if (account !== '') void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
     // The frame every workspace shares; which workspace, the current user tells.
     if (account !== '' && isOpenGuide === GUIDE_SEEN)
@@ -56,7 +52,9 @@ export async function runStartup(onKnown?: (step: StartupStep | undefined) => vo
       Navigator.preloadNamed('login');
     }
   }, ignore);
-  const [account, isOpenGuide, password] = await Promise.all(reads);
+  const [account, isOpenGuide] = await Promise.all(reads);
+  // Without an account name no login can succeed: the secure store is not asked for a password.
+  const password = account === '' ? '' : await s.getString(PrefKey.password);
   const guideSeen = isOpenGuide === GUIDE_SEEN;
   if (password === '') {
     const step = startupStep(isOpenGuide, platform, decideRootRoute);
