@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,8 +16,6 @@ import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
 import { beginStartup, takeStartup } from './views/splash/startup';
-
-dayjs.locale('zh-cn');
 
 async function configStatusBar(): Promise<void> {
   if (!isNative()) return;

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import dayjs from '../dayjs_zh';
 
 /**
  * Date-only values for the pickers: a local year, month and day at midnight. Every date here is

@@ -107,10 +107,16 @@ export class BrowserSecureStore implements SecureStore {
   get(key: string): Promise<string | null> {
     return this.guarded(
       async () => {
-        const sealed = (await this.tx('readonly', (s) => s.get(`v:${key}`))) as Sealed | undefined;
+        // The value and the key in one transaction: one wait less at start-up.
+        const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
+        const [sealed, existing] = (await Promise.all([
+          request(store.get(`v:${key}`)),
+          request(store.get(KEY_ID)),
+        ])) as [Sealed | undefined, CryptoKey | undefined];
         if (!sealed) return null;
         const iv = new Uint8Array(sealed.iv);
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.key(), sealed.data);
+        const cryptoKey = existing ?? (await this.key());
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, sealed.data);
         return new TextDecoder().decode(plain);
       },
       (m) => m.get(key),

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import dayjs from 'dayjs';
+import dayjs from '../../others/dayjs_zh';
 import { useState } from 'react';
 import { EventBusUtil } from '../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
-import dayjs from 'dayjs';
+import dayjs from '../../others/dayjs_zh';
 import { add, mailOutline } from 'ionicons/icons';
 import { UserType } from '../../config/global';
 import { devLog } from '../../config/dev_log';

@@ -42,7 +42,11 @@ export async function runStartup(onKnown?: (step: StartupStep | undefined) => vo
   // Before the secure store's slower read of the password: with no account name nobody has
   // logged in here, so the login page it is; with one, the login request most likely follows.
   void Promise.all(reads).then(([account, isOpenGuide]) => {
-    if (account !== '') void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+    if (account !== '') {
+      void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+      // The HTTP client's transport at the same time, not after the login sequence's code.
+      void import('../../http/transport').catch(ignore);
+    }
     // The frame every workspace shares; which workspace, the current user tells.
     if (account !== '' && isOpenGuide === GUIDE_SEEN)
       void import('../workspace/workspace_shell').catch(ignore);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../others/dayjs_zh';
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
 import { isOkOrZero, type QVResponse } from '../../http/http_response';
