@@ -1,3 +1,5 @@
+// First: the start-up's reads of the stores begin while the rest of the code is set up.
+import './views/splash/start_reads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StatusBar, Style } from '@capacitor/status-bar';

@@ -91,8 +91,8 @@ describe('start-up decision', () => {
 
       const known = vi.fn();
       expect(await runStartup(known)).toEqual(expected);
-      // Known once the stored values are read, when no silent login is to run.
-      expect(known.mock.calls).toEqual([[password === '' ? expected : undefined]]);
+      // With an account name stored, the decision waits for the password (and the login).
+      expect(known.mock.calls).toEqual([[undefined]]);
       // The silent login runs only with a stored password, and has ended before the decision.
       expect(hits.login).toBe(password === '' ? 0 : 1);
       expect(preloaded).toEqual(ahead);
@@ -119,19 +119,20 @@ describe('start-up decision', () => {
     expect(s.userType).toBe('none');
   });
 
-  it('with no account name stored, neither reads the password nor logs in, and asks for the login page', async () => {
+  it('with no account name stored, decides without waiting for the password and does not log in', async () => {
     const hits = serve('unit');
+    // A password left behind, in a secure store that never answers.
     const store = new MemorySecureStore();
-    await store.set(PrefKey.password, 'Unit@2026');
-    const read = vi.spyOn(store, 'get');
+    store.get = () => new Promise<string | null>(() => {});
     setSecureStoreForTesting(store);
     await SharedInstance.instance.saveString(PrefKey.isOpenGuide, '1');
     SharedInstance.resetForTesting();
     const preloaded: string[] = [];
     Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
 
-    expect(await runStartup()).toEqual(open('login'));
-    expect(read).not.toHaveBeenCalled();
+    const known = vi.fn();
+    expect(await runStartup(known)).toEqual(open('login'));
+    expect(known.mock.calls).toEqual([[open('login')]]);
     expect(hits.login).toBe(0);
     expect(preloaded).toEqual(['Login']);
   });

@@ -28,48 +28,73 @@ export function startupStep(
   return platform === 'android' ? { kind: 'consent' } : { kind: 'guide' };
 }
 
+/** What the start-up reads from the stores: the account name, "isOpenGuide", the password. */
+interface StoredStart {
+  account: Promise<string>;
+  isOpenGuide: Promise<string>;
+  password: Promise<string>;
+}
+
+let stored: StoredStart | undefined;
+
+/**
+ * Starts the start-up's reads of the stores, once. The program's entry does it before anything
+ * else, so the secure store's slower read of the password runs while the rest of the code loads.
+ */
+export function readStoredStart(): void {
+  const s = SharedInstance.instance;
+  stored ??= {
+    account: s.getString(PrefKey.username),
+    isOpenGuide: s.getString(PrefKey.isOpenGuide),
+    password: s.getString(PrefKey.password),
+  };
+}
+
+/** The reads `readStoredStart` began (taken once), or new ones. */
+function takeStoredStart(): StoredStart {
+  readStoredStart();
+  const reads = stored!;
+  stored = undefined;
+  return reads;
+}
+
 /**
  * What the splash page runs: the silent login with the stored account (when a password is
  * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
  * code of the screen it will open loads: the guide pages, the login page, or the workspace of
- * the user's role as soon as the current user is known. `onKnown` hears, once the stored values
- * are read, the decision when no silent login is to run, else undefined.
+ * the user's role as soon as the current user is known. `onKnown` hears, once the account name
+ * and "isOpenGuide" are read, the decision when no silent login can run (no account name), else
+ * undefined.
  */
 export async function runStartup(onKnown?: (step: StartupStep | undefined) => void): Promise<StartupStep> {
-  const s = SharedInstance.instance;
   const platform = platformName();
-  const reads = [s.getString(PrefKey.username), s.getString(PrefKey.isOpenGuide)] as const;
-  // Before the secure store's slower read of the password: with no account name nobody has
-  // logged in here, so the login page it is; with one, the login request most likely follows.
-  void Promise.all(reads).then(([account, isOpenGuide]) => {
-    if (account !== '') {
-      void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
-      // The HTTP client's transport at the same time, not after the login sequence's code.
-      void import('../../http/transport').catch(ignore);
-    }
-    // The frame every workspace shares; which workspace, the current user tells.
-    if (account !== '' && isOpenGuide === GUIDE_SEEN)
-      void import('../workspace/workspace_shell').catch(ignore);
-    if (isOpenGuide !== GUIDE_SEEN) {
-      if (platform !== 'android') Navigator.preloadNamed('guide');
-    } else if (account === '') {
-      Navigator.preloadNamed('login');
-    }
-  }, ignore);
-  const [account, isOpenGuide] = await Promise.all(reads);
-  // Without an account name no login can succeed: the secure store is not asked for a password.
-  const password = account === '' ? '' : await s.getString(PrefKey.password);
+  const reads = takeStoredStart();
+  const [account, isOpenGuide] = await Promise.all([reads.account, reads.isOpenGuide]);
   const guideSeen = isOpenGuide === GUIDE_SEEN;
-  if (password === '') {
+  // Without an account name no login can succeed: the password is not looked at, and the
+  // decision is known before the secure store's slower read.
+  if (account === '') {
     const step = startupStep(isOpenGuide, platform, decideRootRoute);
+    if (step.kind === 'open') Navigator.preloadNamed(step.route);
+    else if (step.kind === 'guide') Navigator.preloadNamed('guide');
     onKnown?.(step);
-    if (guideSeen && account !== '') Navigator.preloadNamed('login');
     return step;
   }
   onKnown?.(undefined);
-  const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
-  const { LoginFunction } = await loginSequence();
-  await LoginFunction.login(account, password, false, onUser);
+  // The login request most likely follows: its code, and the frame every workspace shares (which
+  // workspace, the current user tells).
+  void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+  void import('../../http/transport').catch(ignore);
+  if (guideSeen) void import('../workspace/workspace_shell').catch(ignore);
+  else if (platform !== 'android') Navigator.preloadNamed('guide');
+  const password = await reads.password;
+  if (password !== '') {
+    const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
+    const { LoginFunction } = await loginSequence();
+    await LoginFunction.login(account, password, false, onUser);
+  } else if (guideSeen) {
+    Navigator.preloadNamed('login');
+  }
   return startupStep(isOpenGuide, platform, decideRootRoute);
 }
 
@@ -78,9 +103,10 @@ const ignore = () => {};
 let early: Promise<StartupStep> | undefined;
 
 /**
- * Begins the start-up as the program starts, before anything is drawn. Resolves, once the stored
- * values are read, with the decision when no silent login is to run (the program can then start
- * on that page), else with undefined (the splash page takes over the running start-up).
+ * Begins the start-up as the program starts, before anything is drawn. Resolves, once the account
+ * name and "isOpenGuide" are read, with the decision when no silent login can run (the program
+ * can then start on that page), else with undefined (the splash page takes over the running
+ * start-up).
  */
 export function beginStartup(): Promise<StartupStep | undefined> {
   return new Promise((known) => {
