@@ -11,8 +11,6 @@ import { showToast } from '../../others/loading/loading';
 import { CustomRefreshClassical } from '../../others/refresh/custom_refresh_classical';
 import { RefreshContainer } from '../../others/refresh/refresh_container';
 import { useShownRef } from '../../others/use_shown';
-import { CustomPickerYM } from '../../others/wheel_picker/custom_picker_ym';
-import { showWheelPicker } from '../../others/wheel_picker/wheel_picker';
 import { Navigator } from '../../routes/navigator';
 import type { RouteName } from '../../routes/route_table';
 import { errorText } from '../../utils/error_text';
@@ -76,6 +74,11 @@ export function monthReportAddress(year: string, month: string): string {
  * opening on that last month; confirming opens the report of the current unit.
  */
 async function showPickerDate(): Promise<void> {
+  // The picker's code loads on first use: the home tab is drawn at start-up without it.
+  const [{ CustomPickerYM }, { showWheelPicker }] = await Promise.all([
+    import('../../others/wheel_picker/custom_picker_ym'),
+    import('../../others/wheel_picker/wheel_picker'),
+  ]);
   const now = new Date();
   const picked = await showWheelPicker(
     new CustomPickerYM({
