@@ -1,4 +1,3 @@
-import { openPrivacyPolicy } from '../web_view/web_view_address';
 import '../../others/custom_dialog.css';
 
 export const ConsentTexts = Object.freeze({
@@ -9,6 +8,11 @@ export const ConsentTexts = Object.freeze({
   refuse: '暂不使用',
   agree: '同意',
 });
+
+/** The policy page; the address module (with the server's paths) loads only when asked for. */
+function openPolicy(): void {
+  void import('../web_view/web_view_address').then((m) => m.openPrivacyPolicy());
+}
 
 interface Props {
   onRefuse: () => void;
@@ -34,7 +38,7 @@ export function PrivacyConsentDialog({ onRefuse, onAgree }: Props) {
             <div className="qv-dialog-title">{ConsentTexts.title}</div>
             <p className="splash-consent-text">
               {ConsentTexts.before}
-              <button type="button" className="splash-consent-link" onClick={() => void openPrivacyPolicy()}>
+              <button type="button" className="splash-consent-link" onClick={openPolicy}>
                 {ConsentTexts.link}
               </button>
               {ConsentTexts.after}

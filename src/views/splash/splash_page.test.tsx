@@ -81,7 +81,7 @@ describe('splash page', () => {
     setPlatformForTesting('android');
     renderSplash();
     fireEvent.click(await screen.findByRole('button', { name: ConsentTexts.link }));
-    expect(Navigator.top.screen).toBe('WebViewPage');
+    await waitFor(() => expect(Navigator.top.screen).toBe('WebViewPage'));
     expect(Navigator.top.props).toEqual({ url: AppConfig.privacyUrl, title: '隐私协议' });
     Navigator.pop();
     expect(Navigator.top.route).toBe('splash');
