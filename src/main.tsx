@@ -31,16 +31,19 @@ async function configStatusBar(): Promise<void> {
 }
 
 /**
- * Reads the stored values (and starts loading the next screen's code) while the splash picture
- * is drawn. When no silent login is to run, the program starts on the page the start-up leads
- * to, drawn beneath the splash picture; else on the splash page, while the stored account logs
- * in. Resolves once that first page's code has loaded.
+ * Runs the start-up (the stored account's silent login included) while the splash picture is
+ * drawn, then starts the program on the page it leads to, drawn beneath the picture: the login
+ * page, the workspace, the guide, or the splash page itself for the consent. Resolves once that
+ * first page's code has loaded. The main thread stays free for the start-up meanwhile (the
+ * secure store's read and the login's replies wait for it).
  */
 async function firstPage(): Promise<void> {
-  const known = await beginStartup();
-  if (known !== undefined && known.kind !== 'consent') {
+  // A start-up that failed leaves the program on the splash page, as the splash page would.
+  const step = await beginStartup().catch(() => undefined);
+  if (step !== undefined && step.kind !== 'consent') {
+    // This start-up is done with; a splash page opened later runs its own.
     void takeStartup();
-    Navigator.startOn(known.kind === 'open' ? known.route : 'guide');
+    Navigator.startOn(step.kind === 'open' ? step.route : 'guide');
   }
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);

@@ -89,10 +89,7 @@ describe('start-up decision', () => {
       const preloaded: string[] = [];
       Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
 
-      const known = vi.fn();
-      expect(await runStartup(known)).toEqual(expected);
-      // With an account name stored, the decision waits for the password (and the login).
-      expect(known.mock.calls).toEqual([[undefined]]);
+      expect(await runStartup()).toEqual(expected);
       // The silent login runs only with a stored password, and has ended before the decision.
       expect(hits.login).toBe(password === '' ? 0 : 1);
       expect(preloaded).toEqual(ahead);
@@ -130,9 +127,7 @@ describe('start-up decision', () => {
     const preloaded: string[] = [];
     Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
 
-    const known = vi.fn();
-    expect(await runStartup(known)).toEqual(open('login'));
-    expect(known.mock.calls).toEqual([[open('login')]]);
+    expect(await runStartup()).toEqual(open('login'));
     expect(hits.login).toBe(0);
     expect(preloaded).toEqual(['Login']);
   });

@@ -62,11 +62,9 @@ function takeStoredStart(): StoredStart {
  * What the splash page runs: the silent login with the stored account (when a password is
  * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
  * code of the screen it will open loads: the guide pages, the login page, or the workspace of
- * the user's role as soon as the current user is known. `onKnown` hears, once the account name
- * and "isOpenGuide" are read, the decision when no silent login can run (no account name), else
- * undefined.
+ * the user's role as soon as the current user is known.
  */
-export async function runStartup(onKnown?: (step: StartupStep | undefined) => void): Promise<StartupStep> {
+export async function runStartup(): Promise<StartupStep> {
   const platform = platformName();
   const reads = takeStoredStart();
   const [account, isOpenGuide] = await Promise.all([reads.account, reads.isOpenGuide]);
@@ -77,10 +75,8 @@ export async function runStartup(onKnown?: (step: StartupStep | undefined) => vo
     const step = startupStep(isOpenGuide, platform, decideRootRoute);
     if (step.kind === 'open') Navigator.preloadNamed(step.route);
     else if (step.kind === 'guide') Navigator.preloadNamed('guide');
-    onKnown?.(step);
     return step;
   }
-  onKnown?.(undefined);
   // The login request most likely follows: its code, and the frame every workspace shares (which
   // workspace, the current user tells).
   void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
@@ -103,16 +99,12 @@ const ignore = () => {};
 let early: Promise<StartupStep> | undefined;
 
 /**
- * Begins the start-up as the program starts, before anything is drawn. Resolves, once the account
- * name and "isOpenGuide" are read, with the decision when no silent login can run (the program
- * can then start on that page), else with undefined (the splash page takes over the running
- * start-up).
+ * Begins the start-up as the program starts, before anything is drawn but the splash picture;
+ * the program then starts on the page it leads to (the splash page itself for the consent).
  */
-export function beginStartup(): Promise<StartupStep | undefined> {
-  return new Promise((known) => {
-    early ??= runStartup(known);
-    early.catch(() => known(undefined));
-  });
+export function beginStartup(): Promise<StartupStep> {
+  early ??= runStartup();
+  return early;
 }
 
 /** The start-up that `beginStartup` began (once), or a new one. */
