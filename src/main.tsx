@@ -38,9 +38,12 @@ async function configStatusBar(): Promise<void> {
  * secure store's read and the login's replies wait for it).
  */
 async function firstPage(): Promise<void> {
+  const splash = Navigator.top;
   // A start-up that failed leaves the program on the splash page, as the splash page would.
   const step = await beginStartup().catch(() => undefined);
-  if (step !== undefined && step.kind !== 'consent') {
+  // Only the splash page itself is replaced, never a page opened meanwhile (a test hook's).
+  const untouched = Navigator.entries.length === 1 && Navigator.top === splash;
+  if (step !== undefined && step.kind !== 'consent' && untouched) {
     // This start-up is done with; a splash page opened later runs its own.
     void takeStartup();
     Navigator.startOn(step.kind === 'open' ? step.route : 'guide');
