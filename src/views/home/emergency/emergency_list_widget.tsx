@@ -6,15 +6,13 @@ import { isOk, PAGE_SIZE } from '../../../http/http_response';
 import { CustomListSheet } from '../../../others/custom_dialog';
 import { CustomBoxDecoration } from '../../../others/custom_style';
 import { showToast } from '../../../others/loading/loading';
-import { PushedPage } from '../../../others/pushed_page';
-import { CustomRefreshClassical } from '../../../others/refresh/custom_refresh_classical';
-import { RefreshContainer } from '../../../others/refresh/refresh_container';
 import { usePagedList } from '../../../others/refresh/use_paged_list';
 import { useShownRef } from '../../../others/use_shown';
 import { Navigator } from '../../../routes/navigator';
 import { SharedInstance } from '../../../utils/share_manage';
 import { ReservePlanListModel } from '../model/ReservePlanListModel';
 import '../model/plan_routes';
+import { ListFrame } from './list_frame';
 import './emergency.css';
 
 export interface EmergencyListWidgetProps {
@@ -113,26 +111,14 @@ export default function EmergencyListWidget({ showAppBar = true }: EmergencyList
     </div>
   );
 
-  const body = (
-    <RefreshContainer
-      className="qv-plan-list-box"
-      header={CustomRefreshClassical.getHeader(false)}
-      footer={CustomRefreshClassical.getFooter()}
-      {...list.refreshProps}
-    >
-      {list.rows.length === 0 ? (
-        CustomRefreshClassical.emptyWidget()
-      ) : (
-        <div className="qv-plan-list" data-testid="plan-list">
-          {list.rows.map(_createBuildWidget)}
-        </div>
-      )}
-    </RefreshContainer>
-  );
-  if (!showAppBar) return body;
   return (
-    <PushedPage screen="EmergencyListWidget" title="应急预案" scrollY={false}>
-      {body}
-    </PushedPage>
+    <ListFrame
+      screen="EmergencyListWidget"
+      title="应急预案"
+      showAppBar={showAppBar}
+      list={list}
+      testId="plan-list"
+      renderRow={_createBuildWidget}
+    />
   );
 }

@@ -2,14 +2,12 @@ import { Api } from '../../../http/api';
 import { HttpUtils } from '../../../http/http_utils';
 import { PAGE_SIZE } from '../../../http/http_response';
 import { CustomBoxDecoration } from '../../../others/custom_style';
-import { PushedPage } from '../../../others/pushed_page';
 import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
-import { CustomRefreshClassical } from '../../../others/refresh/custom_refresh_classical';
-import { RefreshContainer } from '../../../others/refresh/refresh_container';
 import { usePagedList } from '../../../others/refresh/use_paged_list';
 import { Navigator } from '../../../routes/navigator';
 import { SharedInstance } from '../../../utils/share_manage';
 import { FireDrillModel } from '../../chart/model/FireDrillModel';
+import { ListFrame } from './list_frame';
 import './emergency.css';
 
 export interface FireDrillWidgetProps {
@@ -61,26 +59,14 @@ export default function FireDrillWidget({ showAppBar = true }: FireDrillWidgetPr
     </button>
   );
 
-  const body = (
-    <RefreshContainer
-      className="qv-plan-list-box"
-      header={CustomRefreshClassical.getHeader(false)}
-      footer={CustomRefreshClassical.getFooter()}
-      {...list.refreshProps}
-    >
-      {list.rows.length === 0 ? (
-        CustomRefreshClassical.emptyWidget()
-      ) : (
-        <div className="qv-plan-list" data-testid="drill-list">
-          {list.rows.map(_createBuildWidget)}
-        </div>
-      )}
-    </RefreshContainer>
-  );
-  if (!showAppBar) return body;
   return (
-    <PushedPage screen="FireDrillWidget" title="消防演练" scrollY={false}>
-      {body}
-    </PushedPage>
+    <ListFrame
+      screen="FireDrillWidget"
+      title="消防演练"
+      showAppBar={showAppBar}
+      list={list}
+      testId="drill-list"
+      renderRow={_createBuildWidget}
+    />
   );
 }
