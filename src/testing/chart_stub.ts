@@ -16,7 +16,7 @@ export interface DrawnChart {
 
 const charts = new Map<string, DrawnChart>();
 
-/** The chart last drawn in the view with this test id. */
+/** The chart drawn in the shown view with this test id. */
 export function drawnChart(testId: string): DrawnChart | undefined {
   return charts.get(testId);
 }
@@ -25,11 +25,15 @@ export const echartsStub = {
   init: (el: HTMLElement) => {
     let handler: (item: unknown) => void = () => {};
     const chart: DrawnChart = { option: undefined, click: (item) => handler(item) };
-    charts.set(el.getAttribute('data-testid') ?? '', chart);
+    const id = el.getAttribute('data-testid') ?? '';
+    charts.set(id, chart);
     return {
       setOption: (option: unknown) => (chart.option = option),
       resize: () => {},
-      dispose: () => {},
+      // A chart gone with its view is no longer found.
+      dispose: () => {
+        if (charts.get(id) === chart) charts.delete(id);
+      },
       on: (name: string, h: (item: unknown) => void) => {
         if (name === 'click') handler = h;
       },
