@@ -33,7 +33,7 @@ describe('the unit summary', () => {
       row({ code: 'ybdw' }),
     ]);
     expect(option).toMatchObject({
-      grid: { top: '3%', left: '4%', right: '10%', bottom: '0%', containLabel: true },
+      grid: { top: '3%', left: '4%', right: '10%', bottom: 6, containLabel: true },
       xAxis: { type: 'value', minInterval: 1, boundaryGap: [0, 0.2] },
       yAxis: { type: 'category', data: ['消防安全重点单位', '未知', '一般单位'] },
       series: [

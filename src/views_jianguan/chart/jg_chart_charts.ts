@@ -13,7 +13,8 @@ export function unitSummaryHeight(rows: readonly JgChartsUnitModel[]): number {
 export function unitSummaryOption(rows: readonly JgChartsUnitModel[]): ChartOption | undefined {
   if (rows.length === 0) return undefined;
   return {
-    grid: { top: '3%', left: '4%', right: '10%', bottom: '0%', containLabel: true },
+    // A few points below the value axis' labels, which the box would otherwise cut.
+    grid: { top: '3%', left: '4%', right: '10%', bottom: 6, containLabel: true },
     xAxis: { type: 'value', minInterval: 1, boundaryGap: [0, 0.2] },
     yAxis: { type: 'category', data: rows.map((r) => r.codeName) },
     series: [
