@@ -7,6 +7,7 @@ import { drawnChart } from '../../testing/chart_stub';
 import { captureDevLog } from '../../testing/dev_log';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { toastText } from '../../testing/overlay';
+import { pullDown } from '../../testing/refresh_gesture';
 import { renderScreen } from '../../testing/render_screen';
 import { SharedInstance } from '../../utils/share_manage';
 import { UnitListType } from '../unit/unit_requests';
@@ -71,13 +72,6 @@ afterEach(() => vi.restoreAllMocks());
 const cells = () => [...document.querySelectorAll('.qv-jgchart-cell')].map((c) => c.textContent);
 const chip = (name: string) => screen.getByRole('button', { name });
 const unitBars = () => drawnChart('chart-units')?.option as { yAxis: { data: string[] } } | undefined;
-
-function pullDown() {
-  const el = screen.getByTestId('refresh-scroll');
-  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-  for (let i = 1; i <= 10; i++) fireEvent.touchMove(el, { touches: [{ clientY: 100 + i * 30 }] });
-  fireEvent.touchEnd(el, { touches: [] });
-}
 
 async function loaded() {
   renderScreen(<JGChart />);

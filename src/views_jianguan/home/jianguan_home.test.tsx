@@ -8,6 +8,7 @@ import { drawnChart } from '../../testing/chart_stub';
 import { captureDevLog } from '../../testing/dev_log';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { toastText } from '../../testing/overlay';
+import { pullDown } from '../../testing/refresh_gesture';
 import { renderScreen } from '../../testing/render_screen';
 import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum } from '../select_unit/model/JgPlanSelectUnitModel';
@@ -64,13 +65,6 @@ const show = () => renderScreen(<JianguanHome />);
 const unitRows = () => screen.queryAllByTestId('home-hazard-unit');
 const seriesOf = (testId: string) =>
   (drawnChart(testId)?.option as { series: { data: unknown }[] } | undefined)?.series;
-
-function pullDown() {
-  const el = screen.getByTestId('refresh-scroll');
-  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-  for (let i = 1; i <= 10; i++) fireEvent.touchMove(el, { touches: [{ clientY: 100 + i * 30 }] });
-  fireEvent.touchEnd(el, { touches: [] });
-}
 
 async function loaded() {
   show();
