@@ -23,13 +23,13 @@ export const tabPages = {
   Todo: { keepAlive: false, load: () => import('../todo/todo') },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
   Chart: { keepAlive: true, load: () => import('../chart/chart') },
-  JianguanHome: { keepAlive: false, load: placeholder },
+  JianguanHome: { keepAlive: false, load: () => import('../../views_jianguan/home/jianguan_home') },
   Ducha: { keepAlive: true, load: () => import('../../views_jianguan/ducha/ducha') },
   JianguanEquipment: {
     keepAlive: false,
     load: () => import('../../views_jianguan/equipment/jianguan_equipment'),
   },
-  JGChart: { keepAlive: true, load: placeholder },
+  JGChart: { keepAlive: true, load: () => import('../../views_jianguan/chart/jg_chart') },
   NineHomeWidget: { keepAlive: true, load: placeholder },
   NineTodoWidget: { keepAlive: false, load: placeholder },
   NineEquipmentWidget: {
