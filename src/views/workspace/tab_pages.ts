@@ -30,13 +30,16 @@ export const tabPages = {
     load: () => import('../../views_jianguan/equipment/jianguan_equipment'),
   },
   JGChart: { keepAlive: true, load: placeholder },
-  NineHomeWidget: { keepAlive: true, load: placeholder },
-  NineTodoWidget: { keepAlive: false, load: placeholder },
+  NineHomeWidget: { keepAlive: true, load: () => import('../../views_nine/home/view/home') },
+  NineTodoWidget: { keepAlive: false, load: () => import('../../views_nine/todo/view/todo') },
   NineEquipmentWidget: {
     keepAlive: true,
     load: () => import('../../views_nine/equipment/nine_equipment_widget'),
   },
-  NineEducationWidget: { keepAlive: false, load: placeholder },
+  NineEducationWidget: {
+    keepAlive: false,
+    load: () => import('../../views_nine/education/view/education'),
+  },
 } satisfies Record<string, TabPageDef>;
 
 export type TabScreenName = keyof typeof tabPages;
