@@ -13,7 +13,12 @@ import './xunjian.css';
 export default function EquipmentPartList({ data }: { data?: Data }) {
   const items = data?.devicesInfo ?? [];
   return (
-    <PushedPage screen="EquipmentPartList" title={data?.deviceName ?? ''}>
+    // The kind's whole name, over several lines where it is long ("title-small" lets it wrap).
+    <PushedPage
+      screen="EquipmentPartList"
+      title={data?.deviceName ?? ''}
+      titleClassName="title-small qv-helper-title"
+    >
       <div className="qv-helper-card" style={CustomBoxDecoration.decoration}>
         {items.length === 0 ? <div className="qv-helper-none">暂无检查项目</div> : null}
         {items.map((item, i) => (
