@@ -130,17 +130,28 @@ export async function swipeLeftBy(page: Page, y: number, fromX: number, distance
  * (a pull-up, `dy` < 0), in fifteen moves through the browser's input pipeline.
  */
 export async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
-  // The finger goes down only once the list takes it: the point is on the list (no page or tab
-  // is still sliding it into view) and the list is at the end the drag pulls from (a pull-up
-  // scrolls it there first). The point is measured where the list is then.
+  // The finger goes down only once the list takes it: the list stands still (no page or tab
+  // is still sliding it into view: touches during a page's transition go nowhere), the point is
+  // on it, and it is at the end the drag pulls from (a pull-up scrolls it there first). The
+  // point is measured where the list is then.
   let point: { x: number; y: number } | null = null;
   await expect
     .poll(async () => {
       point = await list.evaluate(
-        (el, [down, viewHeight]) => {
+        async (el, [down, viewHeight]) => {
+          const frame = () => new Promise((done) => requestAnimationFrame(done));
+          const before = el.getBoundingClientRect();
+          await frame();
+          await frame();
           // A pull-up starts from the end of the list: rows drawn late may have moved it.
           if (!down) el.scrollTop = el.scrollHeight;
           const box = el.getBoundingClientRect();
+          const still =
+            box.x === before.x &&
+            box.y === before.y &&
+            box.width === before.width &&
+            box.height === before.height;
+          if (!still) return null;
           const px = Math.round(box.x + box.width / 2);
           const py = Math.round(down ? box.y + 40 : Math.min(box.y + box.height, viewHeight) - 40);
           const hit = document.elementFromPoint(px, py);
