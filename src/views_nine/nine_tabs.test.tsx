@@ -5,6 +5,7 @@ import { EventNames } from '../event/user_center_event';
 import { Api } from '../http/api';
 import { Navigator } from '../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../testing/msw_server';
+import { pullDown } from '../testing/refresh_gesture';
 import { renderScreen } from '../testing/render_screen';
 import { installSeedServer } from '../testing/seed_server';
 import { SharedInstance } from '../utils/share_manage';
@@ -28,13 +29,6 @@ beforeEach(async () => {
 });
 afterEach(() => mswServer.events.removeListener('request:start', onRequest));
 
-/** A finger pull down the list, past the point where letting go refreshes. */
-function pullDown() {
-  const list = screen.getByTestId('refresh-scroll');
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  for (let i = 1; i <= 10; i++) fireEvent.touchMove(list, { touches: [{ clientY: 300 + i * 20 }] });
-  fireEvent.touchEnd(list, { touches: [] });
-}
 const header = () => screen.getByTestId('refresh-header');
 
 describe('small-premises home', () => {
