@@ -53,19 +53,15 @@ test('the inspection assistant opens from the drawer and leads from a kind to it
   await expect(visiblePage(page).getByTestId('helper-kind')).toHaveCount(12);
 });
 
-test('a point added on the add form heads the point list, its method and frequency as chosen', async ({
+test('the add form takes its texts and choices, and "添加" sends nothing and keeps them', async ({
   page,
 }) => {
   await startLoggedIn(page, accounts.unit);
-  await pushRoute(page, 'inspectionPointManage');
-  const points = visiblePage(page);
-  await expect(points).toHaveAttribute('data-screen', 'InspectionPointWidget');
-  await expect(points.getByTestId('inspection-point')).toHaveCount(20);
-
   await pushRoute(page, 'addInspectionPoint');
   const form = visiblePage(page);
   await expect(form).toHaveAttribute('data-screen', 'AddInspectionWidget');
   await expect(form.locator('ion-title')).toHaveText('添加巡检点');
+  await expect(form.getByTestId('add-point-关联物体')).toHaveCount(0);
   await form.getByLabel('点位名称').fill('D座1F大堂灭火器箱巡检点');
   await form.getByTestId('add-point-点位类型').click();
   await chooseInSheet(page, '消防设施巡查');
@@ -81,21 +77,22 @@ test('a point added on the add form heads the point list, its method and frequen
   // The keyboard toolbar's "完成" closes the keyboard.
   await form.getByRole('toolbar', { name: '键盘工具栏' }).getByRole('button', { name: '完成' }).click();
   await expect(content).not.toBeFocused();
-  await expect(content).toHaveValue('检查灭火器压力指针与箱门');
   // Ionic's scroll assist shows a copy of the field while it moves it into view.
   await expect(form.locator('.cloned-input')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('add_point.png') });
-  await form.locator('ion-button', { hasText: '添加' }).click();
 
-  const list = visiblePage(page);
-  await expect(list).toHaveAttribute('data-screen', 'InspectionPointWidget');
-  const first = list.getByTestId('inspection-point').first();
-  await expect(first).toContainText('D座1F大堂灭火器箱巡检点');
-  await expect(first).toContainText('点位类型：消防设施巡查');
-  await first.click();
-  const detail = visiblePage(page);
-  await expect(detail).toHaveAttribute('data-screen', 'InspectionDetailWidget');
-  await expect(detail.getByTestId('point-detail')).toContainText('月检');
-  await expect(detail.getByTestId('point-detail')).toContainText('检查灭火器压力指针与箱门');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).port === '9999') sent.push(request.url());
+  });
+  await content.focus();
+  await form.locator('ion-button', { hasText: '添加' }).click();
+  // The keyboard goes away; the page stays with what was typed and chosen.
+  await expect(content).not.toBeFocused();
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'AddInspectionWidget');
+  await expect(content).toHaveValue('检查灭火器压力指针与箱门');
+  await expect(form.getByLabel('点位名称')).toHaveValue('D座1F大堂灭火器箱巡检点');
+  await expect(form.getByTestId('add-point-巡检频率')).toContainText('月检');
+  expect(sent).toEqual([]);
 });

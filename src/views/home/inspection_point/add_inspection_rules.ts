@@ -25,25 +25,3 @@ export function positionName(list: readonly DicInfo[], position: number | undefi
   if (position === undefined) return '';
   return list[position - 1]?.name ?? '';
 }
-
-export const AddPointTexts = Object.freeze({
-  noName: '请输入点位名称',
-  noType: '请选择点位类型',
-  noMethod: '请选择巡检方式',
-  noFrequency: '请选择巡检频率',
-  added: '添加成功',
-});
-
-/** What the form must hold before it is sent; the first missing one's message, or undefined. */
-export function addPointCheck(form: {
-  name: string;
-  insTypeCode?: string;
-  methods?: number;
-  frequency?: number;
-}): string | undefined {
-  if (form.name.trim() === '') return AddPointTexts.noName;
-  if (form.insTypeCode === undefined) return AddPointTexts.noType;
-  if (form.methods === undefined) return AddPointTexts.noMethod;
-  if (form.frequency === undefined) return AddPointTexts.noFrequency;
-  return undefined;
-}

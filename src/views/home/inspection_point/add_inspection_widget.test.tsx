@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { EventBusUtil } from '../../../event/event_bus';
-import { EventNames } from '../../../event/user_center_event';
+import { HttpUtils } from '../../../http/http_utils';
 import { DicInfo } from '../../../models/DicInfo';
 import { closeOpenModals } from '../../../testing/modals';
 import { installMswServer } from '../../../testing/msw_server';
-import { toastText } from '../../../testing/overlay';
 import { renderScreen } from '../../../testing/render_screen';
 import { installSeedServer } from '../../../testing/seed_server';
 import { SharedInstance } from '../../../utils/share_manage';
-import { addPointCheck, AddPointTexts, positionName, sortedDictionary } from './add_inspection_rules';
+import { positionName, sortedDictionary } from './add_inspection_rules';
 import AddInspectionWidget from './add_inspection_widget';
 
 installMswServer();
@@ -38,16 +36,6 @@ describe('add form rules', () => {
     [3, ''],
   ])('position %s shows "%s"', (position, name) => {
     expect(positionName([dic('a', '甲', 1), DicInfo.fromJson({ code: 'n' })], position)).toBe(name);
-  });
-
-  it.each([
-    [{ name: ' ', insTypeCode: 'xfss', methods: 1, frequency: 1 }, AddPointTexts.noName],
-    [{ name: '点', methods: 1, frequency: 1 }, AddPointTexts.noType],
-    [{ name: '点', insTypeCode: 'xfss', frequency: 1 }, AddPointTexts.noMethod],
-    [{ name: '点', insTypeCode: 'xfss', methods: 2 }, AddPointTexts.noFrequency],
-    [{ name: '点', insTypeCode: 'xfss', methods: 2, frequency: 2 }, undefined],
-  ])('checks %j: %s', (form, problem) => {
-    expect(addPointCheck(form)).toBe(problem);
   });
 });
 
@@ -104,42 +92,27 @@ describe('add inspection point form', () => {
     ).toEqual(['取消']);
   });
 
-  it('sends nothing while a choice is missing, keeping the typed texts', async () => {
+  it('sends nothing on "添加" with every field filled, and stays open with the texts and choices', async () => {
     const points = () => (seed.store().inspections as { points: unknown[] }).points.length;
     const before = points();
-    renderScreen(<AddInspectionWidget />, { route: 'addInspectionPoint' });
-    type('点位名称', 'D座1F大堂灭火器巡检点');
-    await choose('点位类型', '消防设施巡查');
-    fireEvent.click(screen.getByText('添加'));
-    await waitFor(() => expect(toastText()).toBe(AddPointTexts.noMethod));
-    expect(points()).toBe(before);
-    expect(screen.getByLabelText('点位名称').closest('ion-input')).toHaveValue('D座1F大堂灭火器巡检点');
-  });
-
-  it('adds the point for the current unit, reloads the point list and closes', async () => {
-    const reloads: string[] = [];
-    const sub = EventBusUtil.eventBus.on((e) => reloads.push(e.event));
+    const post = vi.spyOn(HttpUtils, 'postRequest');
     const page = renderScreen(<AddInspectionWidget />, { route: 'addInspectionPoint' });
-    type('点位名称', ' D座1F大堂灭火器巡检点 ');
+    type('点位名称', 'D座1F大堂灭火器巡检点');
     type('位置', 'D座1F大堂');
     type('巡检内容', '检查压力指针与箱门');
     await choose('点位类型', '消防设施巡查');
     await choose('巡检方式', 'NFC标签巡查');
     await choose('巡检频率', '日检');
     fireEvent.click(screen.getByText('添加'));
-    await expect(page.result).resolves.toBeUndefined();
-    expect(toastText()).toBe(AddPointTexts.added);
-    await waitFor(() => expect(reloads).toEqual([EventNames.requestInspectionPointManageList]));
-    sub.cancel();
-    const [added] = (seed.store().inspections as { points: Record<string, unknown>[] }).points;
-    expect(added).toMatchObject({
-      name: 'D座1F大堂灭火器巡检点',
-      adr: 'D座1F大堂',
-      description: '检查压力指针与箱门',
-      insTypeCode: 'xfss',
-      methods: 2,
-      frequency: 1,
-      unitId: '1001',
-    });
+    let closed = false;
+    void page.result?.then(() => (closed = true));
+    await act(async () => {});
+    expect(post).not.toHaveBeenCalled();
+    post.mockRestore();
+    expect(points()).toBe(before);
+    expect(closed).toBe(false);
+    expect(screen.getByLabelText('点位名称').closest('ion-input')).toHaveValue('D座1F大堂灭火器巡检点');
+    expect(screen.getByLabelText('巡检内容').closest('ion-textarea')).toHaveValue('检查压力指针与箱门');
+    expect(row('巡检频率')).toHaveTextContent('日检');
   });
 });

@@ -1,32 +1,13 @@
 import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { devLog } from '../../../config/dev_log';
-import { EventBusUtil } from '../../../event/event_bus';
-import { EventNames, UserCenterEvent } from '../../../event/user_center_event';
-import { Api } from '../../../http/api';
-import { HttpUtils } from '../../../http/http_utils';
-import { isOk } from '../../../http/http_response';
 import { CustomListSheet } from '../../../others/custom_dialog';
 import { CustomBoxDecoration } from '../../../others/custom_style';
 import { KeyboardBack } from '../../../others/keyboard_back';
 import { KeyboardToolbar } from '../../../others/keyboard_toolbar/keyboard_toolbar';
-import { dismiss, showLoading, showToast } from '../../../others/loading/loading';
 import { PushedPage } from '../../../others/pushed_page';
-import { useSubmitGuard } from '../../../others/use_submit_guard';
-import { Navigator } from '../../../routes/navigator';
-import { isTopPage, useRouteEntry } from '../../../routes/route_context';
-import { errorText } from '../../../utils/error_text';
-import { SharedInstance } from '../../../utils/share_manage';
 import { InspectionModel } from '../model/InspectionModel';
-import {
-  addPointCheck,
-  AddPointTexts,
-  NFC_METHOD,
-  PointDictionaries,
-  positionName,
-  sortedDictionary,
-} from './add_inspection_rules';
+import { NFC_METHOD, PointDictionaries, positionName, sortedDictionary } from './add_inspection_rules';
 import './add_inspection.css';
 
 /** A row of the form: its label, then its field or its chosen value with an arrow. */
@@ -57,10 +38,9 @@ function changed(record: InspectionModel, change: (next: InspectionModel) => voi
 /**
  * The form of a new inspection point ("添加巡检点", route "addInspectionPoint"): name,
  * location and content typed in; type, method and frequency chosen from the server's
- * dictionary. "添加" saves the point for the current unit, reloads the point list and closes.
+ * dictionary. No screen opens it yet, and "添加" sends nothing.
  */
 export default function AddInspectionWidget() {
-  const entry = useRouteEntry();
   const [record, setRecord] = useState(() => new InspectionModel());
   const [name, setName] = useState('');
   const [adr, setAdr] = useState('');
@@ -72,7 +52,6 @@ export default function AddInspectionWidget() {
   const adrField = useRef<HTMLIonInputElement>(null);
   const contentField = useRef<HTMLIonTextareaElement>(null);
   const fields = useMemo(() => [nameField, adrField, contentField], []);
-  const guard = useSubmitGuard();
 
   /** Opens the sheet over a list's names; the chosen index, or undefined for "取消" or a dismissal. */
   const pick = async (list: readonly { name?: string }[]) => {
@@ -105,39 +84,9 @@ export default function AddInspectionWidget() {
   const getXJMethodsName = () => positionName(methods, record.methods);
   const getXJFrequencyName = () => positionName(frequencies, record.frequency);
 
-  const _requestAddInspectionPoint = async () => {
-    const { insTypeCode, methods: method, frequency } = record;
-    const problem = addPointCheck({ name, insTypeCode, methods: method, frequency });
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    const point = changed(record, (next) => {
-      next.name = name.trim();
-      next.adr = adr.trim();
-      next.description = description.trim();
-      next.unitId = SharedInstance.instance.unitId;
-    });
-    showLoading();
-    try {
-      const res = await HttpUtils.postRequest(Api.inspectionPointAddObj, point.toJson());
-      if (!isOk(res)) {
-        showToast(res.message);
-        return;
-      }
-      showToast(AddPointTexts.added);
-      EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.requestInspectionPointManageList));
-      if (isTopPage(entry)) Navigator.pop();
-    } catch (error) {
-      dismiss();
-      devLog('添加巡检点异常：', errorText(error));
-    }
-  };
-
-  const add = () => {
-    KeyboardBack.keyboardBack();
-    void guard(_requestAddInspectionPoint);
-  };
+  // The form saves nothing: "添加" only puts the keyboard away, and the typed texts and
+  // choices stay as they are.
+  const add = () => KeyboardBack.keyboardBack();
 
   const chosen = record.insTypeCode !== undefined;
   return (
