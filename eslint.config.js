@@ -76,8 +76,17 @@ const SUBSYSTEMS = [
     files: ['src/views/equipment/**', 'src/views_jianguan/equipment/**', 'src/views_nine/equipment/**'],
     names: ['equipment'],
   },
-  { name: 'hazards and inspections', files: ['src/views/todo/**'], names: ['todo'] },
-  { name: 'unit home and records', files: ['src/views/home/**'], names: ['home'] },
+  // The small-premises to-do tab is the unit's to-do tab under its own name.
+  {
+    name: 'hazards and inspections',
+    files: ['src/views/todo/**', 'src/views_nine/todo/**'],
+    names: ['todo'],
+  },
+  {
+    name: 'unit home and records',
+    files: ['src/views/home/**', 'src/views_nine/home/**', 'src/views_nine/education/**'],
+    names: ['home', 'education'],
+  },
   {
     name: 'supervision',
     files: ['src/views_jianguan/*/**'],

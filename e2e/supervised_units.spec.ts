@@ -38,8 +38,16 @@ test('a supervisor opens a unit from the archive, follows it, and its buttons op
   await page.screenshot({ path: 'test-results/unit-detail.png' });
 
   await detail.getByRole('button', { name: '应急预案' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'EmergencyListWidget');
+  const plans = visiblePage(page);
+  await expect(plans).toHaveAttribute('data-screen', 'EmergencyListWidget');
   expect(await currentUnit(page)).toBe('1053');
+  // That unit's own plans, not those of the supervisor's unit or of another unit.
+  await expect(plans.getByTestId('plan-card')).toHaveText([
+    '默认西兴快捷宾馆火灾事故应急疏散预案',
+    '默认宾馆厨房燃气泄漏应急处置方案',
+  ]);
+  await expect(plans.getByTestId('plan-default').first()).toHaveAttribute('aria-hidden', 'false');
+  await expect(plans.getByTestId('plan-default').nth(1)).toHaveAttribute('aria-hidden', 'true');
 });
 
 test("a followed unit shows as followed; a second unit's detail makes that unit current", async ({

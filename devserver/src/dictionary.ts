@@ -72,23 +72,23 @@ const TABLES: readonly Table[] = [
       ['qt', '其他巡查'],
     ],
   },
+  // A point's frequency and method are the 1-based positions of these entries: frequency 1 is
+  // daily and 2 monthly, method 2 is by NFC tag.
   {
     code: 'fire_ins_frequency',
     name: '巡查频次',
     entries: [
-      ['day', '每日'],
-      ['week', '每周'],
-      ['month', '每月'],
-      ['quarter', '每季度'],
+      ['day', '日检'],
+      ['month', '月检'],
     ],
   },
   {
     code: 'fire_ins_methods',
     name: '巡查方式',
     entries: [
-      ['mcjc', '目测检查'],
-      ['sdcs', '手动测试'],
-      ['yqjc', '仪器检测'],
+      ['rgxc', '人工巡查'],
+      ['nfcxc', 'NFC标签巡查'],
+      ['smxc', '扫码巡查'],
       // Same code as "其他巡查" under inspection_type: a code-only name lookup finds this one.
       ['qt', '其他方式'],
     ],

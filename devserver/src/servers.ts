@@ -10,6 +10,7 @@ import { registerDeviceDetailRoutes } from './device_details';
 import { registerDeviceRoutes } from './devices';
 import { registerDictionaryRoutes } from './dictionary';
 import { registerDutyRoutes } from './duty';
+import { registerEmergencyRoutes } from './emergency_plans';
 import { envelope, Messages } from './envelope';
 import { registerExamRoutes } from './exam';
 import { registerHomeCountRoutes } from './home_counts';
@@ -135,6 +136,7 @@ export async function buildApiServer(
   registerArchiveRoutes(app, store);
   registerDutyRoutes(app, store);
   registerInspectionPointRoutes(app, store);
+  registerEmergencyRoutes(app, store);
   registerSupervisedUnitRoutes(app, store);
   registerSupervisionRoutes(app, store);
   registerSupervisorPeopleRoutes(app, store);

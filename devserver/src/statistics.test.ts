@@ -40,4 +40,19 @@ describe('dashboard statistics', () => {
     const reply = await call(api, '/qvXf/statistics/power?unitId=9999', { token });
     expect(reply.json).toMatchObject({ success: false });
   });
+
+  it.each([
+    ['the fire brigade: its six units with figures', '13800000002', 'Super@2026', 6],
+    ['the education bureau: its two schools with figures', '13800000003', 'Industry@2026', 2],
+  ])('a supervisor naming no unit: %s', async (_c, phone, password, units) => {
+    const token = await login(api, phone, password);
+    const get = async (path: string) => (await call(api, path, { token })).json;
+    const power = (await get('/qvXf/statistics/power'))?.result as Record<string, number>;
+    expect(Object.keys(power)).toEqual(['xc', 'yh', 'ss', 'jd', 'daxx', 'xcpx']);
+    expect(Object.values(power).every((v) => v > 0 && v <= 100)).toBe(true);
+    const self = (await get('/qvXf/statistics/self'))?.result as Record<string, number>;
+    expect(self.aqlh).toBeGreaterThanOrEqual(units * 4);
+    const years = (await get('/xfMsg/alarm/alarmAnalysis'))?.result as { year: string }[];
+    expect(years.map((y) => y.year)).toEqual(['2026', '2025']);
+  });
 });

@@ -8,6 +8,7 @@ import { seedDictionary, type DicEntry } from './dictionary';
 import { seedExam, type ExamState } from './exam';
 import type { Fault } from './faults';
 import { seedDuty, type DutyState } from './duty';
+import { seedEmergency, type EmergencyState } from './emergency_plans';
 import { seedFiles, type FileState } from './files';
 import { seedLessonState, type LessonState } from './lessons';
 import { seedMeetingState, type MeetingState } from './meetings';
@@ -47,6 +48,7 @@ export class Store {
   keyLocations!: KeyLocationState;
   archive!: ArchiveState;
   duty!: DutyState;
+  emergency!: EmergencyState;
   hazards!: HazardState;
   rectification!: RectificationState;
   inspections!: InspectionState;
@@ -84,6 +86,7 @@ export class Store {
     this.keyLocations = seedKeyLocations();
     this.archive = seedArchive();
     this.duty = seedDuty(this.clock);
+    this.emergency = seedEmergency(this.clock);
     this.hazards = seedHazards(this.devices.devices, this.clock);
     this.rectification = seedRectifications(this.clock);
     this.inspections = seedInspections(this.clock.today());

@@ -60,6 +60,39 @@ describe('supervised units', () => {
   });
 });
 
+describe('unit counts of the supervisor home and dashboard', () => {
+  it.each([
+    ['the fire brigade', '13800000002', 'Super@2026', 48],
+    ['the education bureau', '13800000003', 'Industry@2026', 8],
+  ])(
+    '%s: the unit count, and per category and building nature as many as the lists hold',
+    async (_c, phone, password, count) => {
+      const token = await login(api, phone, password);
+      const get = async (path: string) => (await call(api, path, { token })).json?.result;
+      expect(await get('/qvXf/baseUnit/getChildUnitNumber')).toBe(count);
+      const byCategory = (await get('/qvXf/baseUnit/unitTotalInfo?type=1')) as {
+        code: string;
+        num: number;
+      }[];
+      const byNature = (await get('/qvXf/baseUnit/unitTotalInfo?type=2')) as { code: string; num: number }[];
+      expect(Object.keys(byCategory[0])).toEqual(['code', 'num']);
+      for (const rows of [byCategory, byNature]) expect(rows.reduce((n, r) => n + r.num, 0)).toBe(count);
+      for (const { code, num } of byCategory)
+        expect((await units(token, { unitType: code })).total).toBe(num);
+      const natures = Object.fromEntries(byNature.map((r) => [r.code, r.num]));
+      const industrial = await get('/qvXf/baseUnit/getUnitPageListByBuildNature?buildNatureCode=jz_gy');
+      expect((industrial as Page).total).toBe(natures.jz_gy ?? 0);
+    },
+  );
+
+  it('a unit user counts its own unit', async () => {
+    const token = await login(api, '13800000001', 'Unit@2026');
+    expect((await call(api, '/qvXf/baseUnit/unitTotalInfo?type=1', { token })).json?.result).toEqual([
+      { code: 'zddw', num: 1 },
+    ]);
+  });
+});
+
 describe('followed units', () => {
   it('follows, lists and unfollows; a second follow or unfollow is refused', async () => {
     const token = await login(api, '13800000002', 'Super@2026');

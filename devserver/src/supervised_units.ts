@@ -274,6 +274,23 @@ export function registerSupervisedUnitRoutes(app: FastifyInstance, store: Store)
     return ok(pageOf(rows.map(unitRecord), pageQuery(request)));
   });
 
+  // The number of units the account oversees (the home's unit count).
+  app.get('/qvXf/baseUnit/getChildUnitNumber', { preHandler: guard }, async (request) => {
+    return ok(visibleUnits(store, me(request)).length);
+  });
+
+  // The units the account oversees per unit category ("type" 1) or per building nature (else),
+  // each {code, num}, in the order their first unit comes; the lists above count the same.
+  app.get('/qvXf/baseUnit/unitTotalInfo', { preHandler: guard }, async (request) => {
+    const byCategory = text(query(request).type) === '1';
+    const counts = new Map<string, number>();
+    for (const unit of visibleUnits(store, me(request))) {
+      const code = byCategory ? unit.unitType : unit.buildNature;
+      counts.set(code, (counts.get(code) ?? 0) + 1);
+    }
+    return ok([...counts].map(([code, num]) => ({ code, num })));
+  });
+
   app.get('/qvXf/baseUser/userFollowUnitList', { preHandler: guard }, async (request) => {
     return ok(store.supervisedUnits.follows.get(me(request).id) ?? []);
   });

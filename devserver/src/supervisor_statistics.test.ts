@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dailyInspections, inspectionSummary } from './supervisor_statistics';
 import { call, login, serversForTests } from './test_support';
 
 const servers = await serversForTests();
@@ -159,5 +160,70 @@ describe('hazard statistics', () => {
     expect(one.reduce((n, t) => n + t.alarmNumber, 0)).toBe(
       units.find((u) => u.unitId === '1005')?.alarmNumber ?? 0,
     );
+  });
+});
+
+describe('inspection completion of the supervisor home', () => {
+  type Pie = { failCount: number; succeedCount: number; totalCount: number };
+  type Bar = Pie & { date: string };
+
+  it('the month’s pies add up the units’ rows of the inspection completion list', async () => {
+    const reply = await get(FIRE, '/xfIns/inspectionRecord/summaryPercentage');
+    expect(reply).toMatchObject({ success: true, code: 200 });
+    const pies = reply.result as { ins_day: Pie; ins_month: Pie };
+    for (const [key, frequency] of [
+      ['ins_day', 1],
+      ['ins_month', 2],
+    ] as const) {
+      const token = await login(api, ...FIRE);
+      const rows = (
+        await call(api, '/xfIns/inspectionRecord/summaryList', {
+          token,
+          body: { year: 2026, month: 12, frequency, key: '' },
+        })
+      ).json?.result as Pie[];
+      const pie = pies[key];
+      expect(pie.succeedCount).toBe(rows.reduce((n, r) => n + r.succeedCount, 0));
+      expect(pie.failCount).toBe(rows.reduce((n, r) => n + r.failCount, 0));
+      expect(pie.totalCount).toBe(pie.succeedCount + pie.failCount);
+      expect(pie.succeedCount).toBeGreaterThan(0);
+    }
+  });
+
+  it('the day bars run from the 1st to today and add up to the daily pie', async () => {
+    const bars = (await get(FIRE, '/xfIns/inspectionRecord/insChart')).result as Bar[];
+    const pie = ((await get(FIRE, '/xfIns/inspectionRecord/summaryPercentage')).result as { ins_day: Pie })
+      .ins_day;
+    expect(bars.map((b) => b.date)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`),
+    );
+    expect(Object.keys(bars[0])).toEqual(['date', 'failCount', 'succeedCount', 'totalCount']);
+    expect(bars.reduce((n, b) => n + b.succeedCount, 0)).toBe(pie.succeedCount);
+    expect(bars.reduce((n, b) => n + b.failCount, 0)).toBe(pie.failCount);
+  });
+
+  it('an account without units gets empty pies and no bars', async () => {
+    expect((await get(VISITOR, '/xfIns/inspectionRecord/insChart')).result).toEqual([]);
+    expect((await get(VISITOR, '/xfIns/inspectionRecord/summaryPercentage')).result).toEqual({
+      ins_day: { failCount: 0, succeedCount: 0, totalCount: 0 },
+      ins_month: { failCount: 0, succeedCount: 0, totalCount: 0 },
+    });
+  });
+
+  it.each([
+    ['a past month', 2026, 11, 30],
+    ['the current month', 2026, 12, 20],
+    ['the first of the month', 2026, 12, 1],
+    ['a month to come', 2027, 1, 0],
+  ])('%s: a unit’s days add up to its month', (_c, year, month, days) => {
+    const today = days === 1 ? '2026-12-01' : '2026-12-20';
+    for (let unit = 0; unit < 6; unit++) {
+      const perDay = dailyInspections(unit, year, month, today);
+      const all = inspectionSummary(unit, year, month, true, today);
+      expect(perDay).toHaveLength(days);
+      expect(perDay.reduce((n, d) => n + d.failCount, 0)).toBe(all.failCount);
+      expect(perDay.reduce((n, d) => n + d.succeedCount, 0)).toBe(all.succeedCount);
+      expect(perDay.every((d) => d.failCount >= 0 && d.succeedCount >= 0)).toBe(true);
+    }
   });
 });

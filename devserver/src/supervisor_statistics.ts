@@ -84,6 +84,37 @@ export function inspectionSummary(
   return { succeedCount: due - failCount, failCount };
 }
 
+/**
+ * A unit's daily inspections of one month, day by day (to today in the current month, none in a
+ * month to come), as `inspectionSummary` counts them in all: today's rounds that some units have
+ * not walked yet fall on today, the other missed rounds are spread over the month.
+ */
+export function dailyInspections(
+  unitIndex: number,
+  year: number,
+  month: number,
+  today: string,
+): { succeedCount: number; failCount: number }[] {
+  const [ty, tm, td] = today.split('-').map(Number);
+  const monthKey = year * 12 + month;
+  const nowKey = ty * 12 + tm;
+  if (monthKey > nowKey) return [];
+  const current = monthKey === nowKey;
+  const days = current ? td : new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const perDay = (POINTS[unitIndex] ?? [0, 0])[0];
+  const { failCount } = inspectionSummary(unitIndex, year, month, true, today);
+  const todayMissed = current && days > 1 ? Math.min(failCount, perDay * (unitIndex % 2)) : 0;
+  const spread = failCount - todayMissed;
+  const over = days - (todayMissed > 0 ? 1 : 0);
+  const fails = Array.from({ length: days }, () => 0);
+  for (let j = 0; j < over; j++) {
+    const day = (j + unitIndex * 5) % over;
+    fails[day] += Math.floor(((j + 1) * spread) / over) - Math.floor((j * spread) / over);
+  }
+  fails[days - 1] += todayMissed;
+  return fails.map((f) => ({ succeedCount: perDay - f, failCount: f }));
+}
+
 export interface LessonRow {
   id: string;
   name: string;
@@ -240,6 +271,40 @@ export function registerSupervisorStatisticsRoutes(app: FastifyInstance, store: 
         unitObj: { id: unit.unitId, name: unit.unitName },
       }));
     return ok(rows);
+  });
+
+  // This month's daily and monthly inspections of every unit in scope, completed and missed.
+  app.get('/xfIns/inspectionRecord/summaryPercentage', { preHandler: guard }, async (request) => {
+    const today = store.clock.today();
+    const [year, month] = today.split('-').map(Number);
+    const units = unitsOf(request);
+    const total = (daily: boolean) => {
+      const rows = units.map((i) => inspectionSummary(i, year, month, daily, today));
+      const succeedCount = rows.reduce((n, r) => n + r.succeedCount, 0);
+      const failCount = rows.reduce((n, r) => n + r.failCount, 0);
+      return { failCount, succeedCount, totalCount: succeedCount + failCount };
+    };
+    return ok({ ins_day: total(true), ins_month: total(false) });
+  });
+
+  // This month's daily inspections of every unit in scope, day by day up to today.
+  app.get('/xfIns/inspectionRecord/insChart', { preHandler: guard }, async (request) => {
+    const today = store.clock.today();
+    const [year, month] = today.split('-').map(Number);
+    const perUnit = unitsOf(request).map((i) => dailyInspections(i, year, month, today));
+    const days = perUnit[0]?.length ?? 0;
+    return ok(
+      Array.from({ length: days }, (_, d) => {
+        const succeedCount = perUnit.reduce((n, u) => n + u[d].succeedCount, 0);
+        const failCount = perUnit.reduce((n, u) => n + u[d].failCount, 0);
+        return {
+          date: `${today.slice(0, 8)}${String(d + 1).padStart(2, '0')}`,
+          failCount,
+          succeedCount,
+          totalCount: succeedCount + failCount,
+        };
+      }),
+    );
   });
 
   // Lessons by kind and papers by composition; code 0, as this endpoint answers.

@@ -30,7 +30,7 @@ import { devLog } from '../../config/dev_log';
 /** At most this many regulations with an attachment are shown on the home. */
 const SHOWN_REGULATIONS = 4;
 
-interface Tile {
+export interface HomeTile {
   title: string;
   icon: HomeTileKind;
   /** A route opened without an argument, or what the tile does instead. */
@@ -38,7 +38,7 @@ interface Tile {
 }
 
 /** The function tiles, in grid order. */
-export const HOME_TILES: readonly Tile[] = [
+export const HOME_TILES: readonly HomeTile[] = [
   { title: '值班管理', icon: 'zhiban', open: 'zhiban_guanli' },
   { title: '安全例会', icon: 'meeting', open: 'safe_meeting' },
   { title: '预案演练', icon: 'yingji', open: 'planDrill' },
@@ -94,7 +94,7 @@ async function showPickerDate(): Promise<void> {
   devLog(`${year}-${month}`);
 }
 
-function onTile(tile: Tile): void {
+function onTile(tile: HomeTile): void {
   if (tile.open === 'jgPlan') void Navigator.pushPage('JGPlanWidget', { status: JGPlanStatus.none });
   else if (tile.open === 'monthReport') void showPickerDate();
   else void Navigator.pushNamedUnchecked(tile.open);
@@ -143,13 +143,21 @@ function TwoHalves({ children }: { children: ReactNode }) {
   return <div className="qv-home-halves">{children}</div>;
 }
 
+export interface HomeTabPageProps {
+  /** The screen's name on the page, for tests. */
+  screen: string;
+  tiles: readonly HomeTile[];
+  /** Whether the key locations card (hazard sources and exits) is shown. */
+  keyLocations: boolean;
+}
+
 /**
- * The unit workspace's home tab ("首页"): cameras, the function tiles, the key locations, the
+ * A workspace's home tab: cameras, the function tiles, the key locations (where shown), the
  * training counters and the regulations with attachments, in one pull-to-refresh list. Loads
  * once when first shown and on a pull-down (which also asks the workspace to recount unread
  * messages); "refreshHomeDataNum" reloads the counters alone.
  */
-export default function Home() {
+export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
   const [cameras, setCameras] = useState<VideoListModel[]>([]);
   const [counts, setCounts] = useState(() => new HomeDataNumModel());
   const [regulations, setRegulations] = useState<FireSystemListModel[]>([]);
@@ -249,7 +257,7 @@ export default function Home() {
   );
 
   return (
-    <div className="qv-home" data-screen="Home">
+    <div className="qv-home" data-screen={screen}>
       <div className="qv-home-top-art" aria-hidden="true" />
       <div className="qv-home-inset" />
       <RefreshContainer
@@ -267,31 +275,37 @@ export default function Home() {
             )}
           </section>
           <section className="qv-home-card qv-home-tiles" style={CustomBoxDecoration.decoration}>
-            {HOME_TILES.map((tile) => (
+            {tiles.map((tile) => (
               <button key={tile.title} type="button" className="qv-home-tile" onClick={() => onTile(tile)}>
                 <HomeTileIcon kind={tile.icon} />
                 <span className="qv-home-tile-title">{tile.title}</span>
               </button>
             ))}
           </section>
-          <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
-            <CardTitle title="    重点部位" />
-            <TwoHalves>
-              <Half
-                count={texts.hazardSources}
-                label="火灾危险源"
-                art="fireSource"
-                onOpen={() => void Navigator.pushNamed('dangerSource')}
-              />
-              <span className="qv-home-divider" />
-              <Half
-                count={texts.exits}
-                label="出口/通道"
-                art="exit"
-                onOpen={() => void Navigator.pushNamed('safeExit')}
-              />
-            </TwoHalves>
-          </section>
+          {keyLocations ? (
+            <section
+              className="qv-home-card"
+              style={CustomBoxDecoration.decoration}
+              data-testid="home-key-locations"
+            >
+              <CardTitle title="    重点部位" />
+              <TwoHalves>
+                <Half
+                  count={texts.hazardSources}
+                  label="火灾危险源"
+                  art="fireSource"
+                  onOpen={() => void Navigator.pushNamed('dangerSource')}
+                />
+                <span className="qv-home-divider" />
+                <Half
+                  count={texts.exits}
+                  label="出口/通道"
+                  art="exit"
+                  onOpen={() => void Navigator.pushNamed('safeExit')}
+                />
+              </TwoHalves>
+            </section>
+          ) : null}
           <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
             <CardTitle title="    安全培训" />
             <TwoHalves>
@@ -326,4 +340,12 @@ export default function Home() {
       </RefreshContainer>
     </div>
   );
+}
+
+/**
+ * The unit workspace's home tab ("首页"): the home with its eight tiles and the key locations
+ * card; the last tile opens the monthly report of a chosen month.
+ */
+export default function Home() {
+  return <HomeTabPage screen="Home" tiles={HOME_TILES} keyLocations />;
 }

@@ -45,12 +45,12 @@ function Ring() {
 }
 
 /**
- * The unit workspace's to-do tab ("待办"): the header band with the unit's unhandled and total
- * hazard counts, which opens the hazard tabs, and the inner tabs of the pending inspections
+ * A workspace's to-do tab ("待办"): the header band with the unit's unhandled and total hazard
+ * counts, which opens the hazard tabs, and the inner tabs of the pending inspections
  * ("日检月检") and this quarter's self-inspection missions ("自检自查"). Made afresh each time
  * its tab is shown: counts and lists load anew, on the first inner tab.
  */
-export default function Todo() {
+export function TodoTabPage({ screen }: { screen: string }) {
   const shown = useShownRef();
   const [counts, setCounts] = useState({ unhandled: 0, total: 0 });
   const [tab, setTab] = useState<0 | 1>(0);
@@ -74,7 +74,7 @@ export default function Todo() {
   }, [shown]);
 
   return (
-    <div ref={page} className="qv-todo" data-screen="Todo">
+    <div ref={page} className="qv-todo" data-screen={screen}>
       <div ref={band} className="qv-todo-header">
         <button
           type="button"
@@ -101,4 +101,9 @@ export default function Todo() {
       </div>
     </div>
   );
+}
+
+/** The unit workspace's to-do tab. */
+export default function Todo() {
+  return <TodoTabPage screen="Todo" />;
 }

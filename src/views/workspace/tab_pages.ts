@@ -1,7 +1,5 @@
 import type { ScreenLoader } from '../../routes/route_table';
 
-const placeholder: ScreenLoader = () => import('./tab_placeholder');
-
 /** How a workspace holds one tab page. */
 export interface TabPageDef {
   /**
@@ -14,29 +12,32 @@ export interface TabPageDef {
 }
 
 /**
- * The tab pages of the three workspaces, loaded on first use. A tab page not built yet shows
- * the tab placeholder; building one means pointing its `load` at its module, e.g.
- * `Home: { keepAlive: true, load: () => import('../home/home') },`.
+ * The tab pages of the three workspaces, loaded on first use. A tab page not built yet would
+ * load the tab placeholder (`() => import('./tab_placeholder')`); building one means pointing
+ * its `load` at its module, e.g. `Home: { keepAlive: true, load: () => import('../home/home') },`.
  */
 export const tabPages = {
   Home: { keepAlive: true, load: () => import('../home/home') },
   Todo: { keepAlive: false, load: () => import('../todo/todo') },
   Equipment: { keepAlive: true, load: () => import('../equipment/equipment') },
   Chart: { keepAlive: true, load: () => import('../chart/chart') },
-  JianguanHome: { keepAlive: false, load: placeholder },
+  JianguanHome: { keepAlive: false, load: () => import('../../views_jianguan/home/jianguan_home') },
   Ducha: { keepAlive: true, load: () => import('../../views_jianguan/ducha/ducha') },
   JianguanEquipment: {
     keepAlive: false,
     load: () => import('../../views_jianguan/equipment/jianguan_equipment'),
   },
-  JGChart: { keepAlive: true, load: placeholder },
-  NineHomeWidget: { keepAlive: true, load: placeholder },
-  NineTodoWidget: { keepAlive: false, load: placeholder },
+  JGChart: { keepAlive: true, load: () => import('../../views_jianguan/chart/jg_chart') },
+  NineHomeWidget: { keepAlive: true, load: () => import('../../views_nine/home/view/home') },
+  NineTodoWidget: { keepAlive: false, load: () => import('../../views_nine/todo/view/todo') },
   NineEquipmentWidget: {
     keepAlive: true,
     load: () => import('../../views_nine/equipment/nine_equipment_widget'),
   },
-  NineEducationWidget: { keepAlive: false, load: placeholder },
+  NineEducationWidget: {
+    keepAlive: false,
+    load: () => import('../../views_nine/education/view/education'),
+  },
 } satisfies Record<string, TabPageDef>;
 
 export type TabScreenName = keyof typeof tabPages;
