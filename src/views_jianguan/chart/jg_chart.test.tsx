@@ -113,8 +113,9 @@ describe('the supervisor dashboard', () => {
     replies[Api.unitTotalInfo] = () => ok(BY_NATURE);
     fireEvent.click(chip('建筑物性质'));
     await waitFor(() => expect(chip('建筑物性质')).toHaveAttribute('aria-pressed', 'true'));
+    // The chart draws the new bars once its view has taken the new option.
+    await waitFor(() => expect(unitBars()?.yAxis.data).toEqual(['公共建筑', '住宅建筑', '工业建筑']));
     expect(asked).toEqual([`${Api.unitTotalInfo}?type=2`]);
-    expect(unitBars()?.yAxis.data).toEqual(['公共建筑', '住宅建筑', '工业建筑']);
   });
 
   it.each([
@@ -126,6 +127,7 @@ describe('the supervisor dashboard', () => {
       replies[Api.unitTotalInfo] = () => ok(BY_NATURE);
       fireEvent.click(chip(chipName));
       await waitFor(() => expect(chip(chipName)).toHaveAttribute('aria-pressed', 'true'));
+      await waitFor(() => expect(unitBars()?.yAxis.data).toContain('工业建筑'));
     }
     const push = vi.spyOn(Navigator, 'pushPage');
     drawnChart('chart-units')!.click({ componentType: 'series', dataIndex });
