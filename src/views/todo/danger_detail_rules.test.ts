@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserType } from '../../config/global';
+import { DangerCounts } from '../../models/DangerCounts';
 import { tabCaption } from '../../others/tabbed_lists';
 import {
   dangerTabs,
@@ -120,7 +121,7 @@ describe('hazard tabs', () => {
     [{}, ['未处理(0)', '处理中(0)', '已处理(0)']],
     [undefined, ['未处理', '处理中', '已处理']],
   ])('counts %o give the captions %o', (counts, captions) => {
-    expect(dangerTabs(counts).map(tabCaption)).toEqual(captions);
+    expect(dangerTabs(counts && DangerCounts.fromJson(counts)).map(tabCaption)).toEqual(captions);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { UserType } from '../../config/global';
 import type { StatusTab } from '../../others/tabbed_lists';
 import { isJsonMap, Strict } from '../../utils/json_read';
-import type { DangerCounts } from './danger_requests';
+import type { DangerCounts } from '../../models/DangerCounts';
 import { DangerProcessModel } from './model/DangerProcessModel';
 
 /** The unit's answer on the handling form: 0 none chosen yet, 1 "正常", 2 "异常". */
@@ -149,12 +149,9 @@ export function dangerStatusText(status: number | undefined): string {
  */
 export function dangerTabs(counts: DangerCounts | undefined): StatusTab<string>[] {
   const known = counts !== undefined;
-  const unhandled = counts?.unhandled ?? 0;
-  const handled = counts?.handled ?? 0;
-  const total = counts?.total ?? 0;
   return [
-    { key: '1', title: '未处理', count: known ? unhandled : undefined },
-    { key: '2', title: '处理中', count: known ? total - handled - unhandled : undefined },
-    { key: '3', title: '已处理', count: known ? handled : undefined },
+    { key: '1', title: '未处理', count: known ? (counts.unhandled ?? 0) : undefined },
+    { key: '2', title: '处理中', count: known ? counts.inProgress : undefined },
+    { key: '3', title: '已处理', count: known ? (counts.handled ?? 0) : undefined },
   ];
 }

@@ -1,7 +1,6 @@
 import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
 import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
-import { isJsonMap, Strict } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 
 /**
@@ -12,23 +11,6 @@ export function requestDangerCounts(
   unitId: string | null = SharedInstance.instance.unitId,
 ): Promise<QVResponse> {
   return HttpUtils.getRequest(Api.alarmCountNew, { unitId });
-}
-
-/** The counts reply: hazards unhandled (status 1), handled (status 3) and all of them. */
-export interface DangerCounts {
-  unhandled?: number;
-  handled?: number;
-  total?: number;
-}
-
-/** Reads the counts reply's result; a count that is not an integer throws, an absent one is undefined. */
-export function decodeDangerCounts(result: unknown): DangerCounts {
-  const json = isJsonMap(result) ? result : {};
-  return {
-    unhandled: Strict.int(json, 'unhandled'),
-    handled: Strict.int(json, 'handled'),
-    total: Strict.int(json, 'total'),
-  };
 }
 
 /** One page (20 rows) of the current unit's hazards in one status ("1", "2" or "3"). */

@@ -10,7 +10,8 @@ import TaskDayWight from './task_day_wight';
 import { useCollapsingHeader } from './todo_header';
 import './todo.css';
 import { devLog } from '../../config/dev_log';
-import { decodeDangerCounts, requestDangerCounts } from './danger_requests';
+import { DangerCounts } from '../../models/DangerCounts';
+import { requestDangerCounts } from './danger_requests';
 
 const TABS = [
   { key: 0, title: '日检月检' },
@@ -19,7 +20,7 @@ const TABS = [
 
 /** The counts of "/xfMsg/alarm/countNew/" the header band shows: absent ones as 0. */
 export function hazardCounts(result: unknown): { unhandled: number; total: number } {
-  const counts = decodeDangerCounts(result);
+  const counts = DangerCounts.fromResult(result);
   return { unhandled: counts.unhandled ?? 0, total: counts.total ?? 0 };
 }
 

@@ -21,7 +21,8 @@ import { RefreshContainer } from '../../others/refresh/refresh_container';
 import { useShownRef } from '../../others/use_shown';
 import { Navigator } from '../../routes/navigator';
 import { errorText } from '../../utils/error_text';
-import { JsonTypeError, Strict } from '../../utils/json_read';
+import { DangerCounts } from '../../models/DangerCounts';
+import { JsonTypeError } from '../../utils/json_read';
 import { listOf, recordOf } from '../reply_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum } from '../select_unit/model/JgPlanSelectUnitModel';
@@ -97,8 +98,8 @@ export default function JianguanHome() {
 
   const getDangerSum = () =>
     load(Api.alarmCountNew, { unitId: null }, (result) => {
-      const json = recordOf(result);
-      setHazards({ unhandled: Strict.int(json, 'unhandled') ?? 0, total: Strict.int(json, 'total') ?? 0 });
+      const counts = DangerCounts.fromJson(recordOf(result));
+      setHazards({ unhandled: counts.unhandled ?? 0, total: counts.total ?? 0 });
     });
 
   const getUnitSum = () =>

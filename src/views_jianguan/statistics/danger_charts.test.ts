@@ -1,7 +1,7 @@
 import { DicInfo } from '../../models/DicInfo';
 import { SharedInstance } from '../../utils/share_manage';
 import { dangerRadarOption } from './danger_charts';
-import { dangerCounts, JgDangerLdModel } from './model/JgDangerModels';
+import { JgDangerLdModel } from './model/JgDangerModels';
 
 beforeEach(() => {
   SharedInstance.resetForTesting();
@@ -55,21 +55,5 @@ describe('the hazard radar', () => {
 
   it('has nothing to draw without hazard types ("无数据")', () => {
     expect(dangerRadarOption([])).toBeUndefined();
-  });
-});
-
-describe('the hazard counts', () => {
-  it.each([
-    [
-      { total: 10, handled: 4, unhandled: 3 },
-      { unhandled: 3, inProgress: 3, handled: 4, total: 10 },
-    ],
-    [
-      { total: 10, unhandled: 3 },
-      { unhandled: 3, inProgress: 7, handled: 0, total: 10 },
-    ],
-    [null, { unhandled: 0, inProgress: 0, handled: 0, total: 0 }],
-  ])('%j', (result, counts) => {
-    expect(dangerCounts(result)).toEqual(counts);
   });
 });

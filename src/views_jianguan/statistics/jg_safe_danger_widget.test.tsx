@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Api } from '../../http/api';
 import { Navigator } from '../../routes/navigator';
+import { captureDevLog } from '../../testing/dev_log';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { toastText } from '../../testing/overlay';
 import { renderScreen } from '../../testing/render_screen';
@@ -12,6 +13,7 @@ installMswServer();
 
 let asked: string[];
 let typeReply: () => Response;
+let countReply: () => Response;
 
 const UNITS = Array.from({ length: 12 }, (_, i) => ({
   unitName: `单位${i + 1}`,
@@ -24,6 +26,7 @@ beforeEach(() => {
   SharedInstance.resetForTesting();
   asked = [];
   typeReply = () => HttpResponse.json(envelope(200, true, '查询成功', []));
+  countReply = () => HttpResponse.json(envelope(200, true, '', { total: 10, handled: 4, unhandled: 3 }));
   const note = (path: string, reply: () => Response) =>
     http.get(apiUrl(path), ({ request }) => {
       asked.push(new URL(request.url).pathname);
@@ -31,9 +34,7 @@ beforeEach(() => {
     });
   mswServer.use(
     note(Api.deviceTypeAlarmSummary, () => typeReply()),
-    note(Api.alarmCountNew, () =>
-      HttpResponse.json(envelope(200, true, '', { total: 10, handled: 4, unhandled: 3 })),
-    ),
+    note(Api.alarmCountNew, () => countReply()),
     note(Api.unitAlarmSummaryForApp, () => HttpResponse.json(envelope(200, true, '', UNITS))),
   );
 });
@@ -60,6 +61,16 @@ describe('hazard statistics', () => {
     renderScreen(<JGSafeDangerWidget />, { route: 'jg_safe_danger_tj' });
     await waitFor(() => expect(toastText()).toBe('统计失败'));
     expect(asked).toHaveLength(1);
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('logs a count reply it cannot read, keeps the counts at 0 and stops the chain', async () => {
+    countReply = () => HttpResponse.json(envelope(200, true, '', { total: 10, handled: 4, unhandled: '3' }));
+    const log = captureDevLog();
+    renderScreen(<JGSafeDangerWidget />, { route: 'jg_safe_danger_tj' });
+    await waitFor(() => expect(log.some((line) => line.startsWith('隐患统计异常：'))).toBe(true));
+    expect(asked).toEqual([Api.deviceTypeAlarmSummary, Api.alarmCountNew]);
+    expect(screen.getAllByText(/^\d+条$/).map((e) => e.textContent)).toEqual(['0条', '0条', '0条']);
     expect(rows()).toHaveLength(0);
   });
 

@@ -14,16 +14,10 @@ import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
 import { SharedInstance } from '../../utils/share_manage';
 import { dangerRadarOption } from './danger_charts';
-import {
-  dangerCounts,
-  JgDangerLdModel,
-  JgDangerUnitWclNumberModel,
-  type DangerCounts,
-} from './model/JgDangerModels';
+import { DangerCounts } from '../../models/DangerCounts';
+import { JgDangerLdModel, JgDangerUnitWclNumberModel } from './model/JgDangerModels';
 import './statistics.css';
 import { devLog } from '../../config/dev_log';
-
-const NO_COUNTS: DangerCounts = { unhandled: 0, inProgress: 0, handled: 0, total: 0 };
 
 function Counter({ count, caption }: { count: number; caption: string }) {
   return (
@@ -42,7 +36,7 @@ function Counter({ count, caption }: { count: number; caption: string }) {
  */
 export default function JGSafeDangerWidget() {
   const [types, setTypes] = useState<JgDangerLdModel[]>([]);
-  const [counts, setCounts] = useState(NO_COUNTS);
+  const [counts, setCounts] = useState(() => new DangerCounts());
   const [units, setUnits] = useState<JgDangerUnitWclNumberModel[]>([]);
   const shown = useShownRef();
   const chain = useRef(0);
@@ -68,7 +62,7 @@ export default function JGSafeDangerWidget() {
         showToast(countRes.message);
         return 'success';
       }
-      setCounts(dangerCounts(countRes.result));
+      setCounts(DangerCounts.fromResult(countRes.result));
 
       const unitRes = await HttpUtils.getRequest(Api.unitAlarmSummaryForApp);
       if (!live()) return 'success';
@@ -110,9 +104,9 @@ export default function JGSafeDangerWidget() {
             <ChartView option={option} height={250} testId="danger-radar" />
           )}
           <div className="qv-jg-danger-counters">
-            <Counter count={counts.unhandled} caption="未处理隐患" />
+            <Counter count={counts.unhandled ?? 0} caption="未处理隐患" />
             <Counter count={counts.inProgress} caption="处理中隐患" />
-            <Counter count={counts.handled} caption="已处理隐患" />
+            <Counter count={counts.handled ?? 0} caption="已处理隐患" />
           </div>
         </div>
         {units.map((row, i) => (

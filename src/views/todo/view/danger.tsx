@@ -8,7 +8,8 @@ import { StatusTabBar, TabbedLists } from '../../../others/tabbed_lists';
 import { useShownRef } from '../../../others/use_shown';
 import { errorText } from '../../../utils/error_text';
 import { dangerTabs } from '../danger_detail_rules';
-import { decodeDangerCounts, requestDangerCounts, type DangerCounts } from '../danger_requests';
+import { DangerCounts } from '../../../models/DangerCounts';
+import { requestDangerCounts } from '../danger_requests';
 import type { DangerListModel } from '../model/DangerListModel';
 import { DangerListRow, dangerListOf } from './danger_list';
 import '../todo.css';
@@ -37,7 +38,7 @@ export default function DangerManage() {
         showToast(res.message);
         return;
       }
-      setCounts(decodeDangerCounts(res.result));
+      setCounts(DangerCounts.fromResult(res.result));
     } catch (error) {
       devLog('隐患统计异常：', errorText(error));
     }

@@ -49,19 +49,3 @@ export class JgDangerUnitWclNumberModel {
     };
   }
 }
-
-/** Unhandled, in-progress and handled hazards of "/xfMsg/alarm/countNew/" (absent counts 0). */
-export interface DangerCounts {
-  unhandled: number;
-  inProgress: number;
-  handled: number;
-  total: number;
-}
-
-export function dangerCounts(result: unknown): DangerCounts {
-  const json = (typeof result === 'object' && result !== null ? result : {}) as Json;
-  const unhandled = asInt(json.unhandled) ?? 0;
-  const handled = asInt(json.handled) ?? 0;
-  const total = asInt(json.total) ?? 0;
-  return { unhandled, handled, total, inProgress: total - handled - unhandled };
-}
