@@ -1,3 +1,4 @@
+import Home from './home/home';
 import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from './workspace/workspace_shell';
 import { tab, TabLooks } from './workspace/workspace_tabs';
 
@@ -22,7 +23,8 @@ export const baseWorkspace: WorkspaceDef = {
   fetchUnreadAtStart: true,
 };
 
-export const prepare = () => prepareWorkspace(baseWorkspace);
+// The home tab's code comes with the workspace's: the stored account's start loads it in one hop.
+export const prepare = () => prepareWorkspace(baseWorkspace, Home);
 
 /** The unit users' workspace. */
 export default function Base() {

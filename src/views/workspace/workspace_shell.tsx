@@ -54,7 +54,7 @@ interface TabsState {
   visited: ReadonlySet<number>;
 }
 
-type TabComponent = ComponentType<Record<string, unknown>>;
+export type TabComponent = ComponentType<Record<string, unknown>>;
 
 const lazyTabs = new Map<TabScreenName, LazyExoticComponent<TabComponent>>();
 const readyTabs = new Map<TabScreenName, TabComponent>();
@@ -62,10 +62,15 @@ const readyTabs = new Map<TabScreenName, TabComponent>();
 /**
  * Loads the code of a workspace's first tab page; the navigator awaits it before it shows the
  * workspace (each workspace screen exports it as `prepare`), so the page comes in with the tab.
+ * A workspace whose code already holds its first tab page passes it (`firstTab`): no second load.
  */
-export async function prepareWorkspace(def: WorkspaceDef): Promise<void> {
+export async function prepareWorkspace(def: WorkspaceDef, firstTab?: TabComponent): Promise<void> {
   const name = def.tabs[0].page;
   if (readyTabs.has(name)) return;
+  if (firstTab) {
+    readyTabs.set(name, firstTab);
+    return;
+  }
   const module = await tabPages[name].load();
   readyTabs.set(name, module.default as TabComponent);
 }
