@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EventBusUtil } from '../../event/event_bus';
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
@@ -139,8 +139,37 @@ function Half({
   );
 }
 
-function TwoHalves({ children }: { children: ReactNode }) {
-  return <div className="qv-home-halves">{children}</div>;
+interface HalfEntry {
+  count: string;
+  label: string;
+  art: KeyPlaceKind;
+  route: Parameters<typeof Navigator.pushNamed>[0];
+}
+
+/** A card of two counters side by side, each opening its screen. */
+function HalvesCard({
+  title,
+  halves,
+  testId,
+}: {
+  title: string;
+  halves: readonly [HalfEntry, HalfEntry];
+  testId?: string;
+}) {
+  const [left, right] = halves;
+  const half = (h: HalfEntry) => (
+    <Half count={h.count} label={h.label} art={h.art} onOpen={() => void Navigator.pushNamed(h.route)} />
+  );
+  return (
+    <section className="qv-home-card" style={CustomBoxDecoration.decoration} data-testid={testId}>
+      <CardTitle title={title} />
+      <div className="qv-home-halves">
+        {half(left)}
+        <span className="qv-home-divider" />
+        {half(right)}
+      </div>
+    </section>
+  );
 }
 
 export interface HomeTabPageProps {
@@ -283,47 +312,22 @@ export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
             ))}
           </section>
           {keyLocations ? (
-            <section
-              className="qv-home-card"
-              style={CustomBoxDecoration.decoration}
-              data-testid="home-key-locations"
-            >
-              <CardTitle title="    重点部位" />
-              <TwoHalves>
-                <Half
-                  count={texts.hazardSources}
-                  label="火灾危险源"
-                  art="fireSource"
-                  onOpen={() => void Navigator.pushNamed('dangerSource')}
-                />
-                <span className="qv-home-divider" />
-                <Half
-                  count={texts.exits}
-                  label="出口/通道"
-                  art="exit"
-                  onOpen={() => void Navigator.pushNamed('safeExit')}
-                />
-              </TwoHalves>
-            </section>
+            <HalvesCard
+              title="    重点部位"
+              testId="home-key-locations"
+              halves={[
+                { count: texts.hazardSources, label: '火灾危险源', art: 'fireSource', route: 'dangerSource' },
+                { count: texts.exits, label: '出口/通道', art: 'exit', route: 'safeExit' },
+              ]}
+            />
           ) : null}
-          <section className="qv-home-card" style={CustomBoxDecoration.decoration}>
-            <CardTitle title="    安全培训" />
-            <TwoHalves>
-              <Half
-                count={texts.lessons}
-                label="课件"
-                art="video"
-                onOpen={() => void Navigator.pushNamed('safetyTraining')}
-              />
-              <span className="qv-home-divider" />
-              <Half
-                count={texts.papers}
-                label="试卷"
-                art="paper"
-                onOpen={() => void Navigator.pushNamed('test')}
-              />
-            </TwoHalves>
-          </section>
+          <HalvesCard
+            title="    安全培训"
+            halves={[
+              { count: texts.lessons, label: '课件', art: 'video', route: 'safetyTraining' },
+              { count: texts.papers, label: '试卷', art: 'paper', route: 'test' },
+            ]}
+          />
           <section
             className="qv-home-card"
             style={CustomBoxDecoration.decoration}
