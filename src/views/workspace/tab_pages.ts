@@ -11,11 +11,7 @@ export interface TabPageDef {
   load: ScreenLoader;
 }
 
-/**
- * The tab pages of the three workspaces, loaded on first use. A tab page not built yet would
- * load the tab placeholder (`() => import('./tab_placeholder')`); building one means pointing
- * its `load` at its module, e.g. `Home: { keepAlive: true, load: () => import('../home/home') },`.
- */
+/** The tab pages of the three workspaces, each loaded on first use. */
 export const tabPages = {
   Home: { keepAlive: true, load: () => import('../home/home') },
   Todo: { keepAlive: false, load: () => import('../todo/todo') },

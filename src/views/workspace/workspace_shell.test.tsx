@@ -18,12 +18,12 @@ import NineBaseWidget from '../../views_nine/nine_base_widget';
 // own, so what these tests count does not change as those tabs are built.
 vi.mock('./tab_pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./tab_pages')>();
-  const placeholder = () => import('./tab_placeholder');
+  const standIn = () => import('../../testing/tab_stand_in');
   const realTabs = new Set(['Home', 'Equipment', 'JianguanEquipment', 'NineEquipmentWidget']);
   const tabPages = Object.fromEntries(
     Object.entries(real.tabPages).map(([name, def]) => [
       name,
-      realTabs.has(name) ? def : { ...def, load: placeholder },
+      realTabs.has(name) ? def : { ...def, load: standIn },
     ]),
   ) as typeof real.tabPages;
   return { ...real, tabPages };
@@ -66,9 +66,9 @@ afterAll(() => setPushServiceForTesting(undefined));
 
 const fire = (name: EventName) => act(async () => EventBusUtil.eventBus.fire(new UserCenterEvent(name)));
 
-/** The mount count a placeholder tab shows, or null when it is not mounted. */
+/** The mount count a stand-in tab shows, or null when it is not mounted. */
 function mounts(name: string): number | null {
-  const tab = document.querySelector(`[data-testid="tab-placeholder"][data-screen="${name}"]`);
+  const tab = document.querySelector(`[data-testid="tab-stand-in"][data-screen="${name}"]`);
   return tab === null ? null : Number(tab.getAttribute('data-mounts'));
 }
 
@@ -99,7 +99,7 @@ describe('tab pages', () => {
     // The home's code is loaded first, so the tab shows as soon as it is selected.
     await tabPages.Home.load();
     render(<Base />);
-    // The home is no placeholder: the same element after the switches means it was kept.
+    // The home is no stand-in: the same element after the switches means it was kept.
     await waitFor(() => expect(document.querySelector('[data-screen="Home"]')).not.toBeNull());
     const home = document.querySelector('[data-screen="Home"]');
 
