@@ -30,7 +30,7 @@ async function logIn(
   const fields = login.locator('ion-input input');
   await fields.nth(0).fill(account.phone);
   await fields.nth(1).fill(account.password);
-  if (remember) await login.locator('ion-checkbox').click();
+  if (remember) await login.getByRole('checkbox', { name: '记住账号' }).click();
   await login.locator('ion-button', { hasText: '登录' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
 }

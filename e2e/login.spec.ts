@@ -36,7 +36,7 @@ function loginPage(page: Page) {
     fields,
     account: fields.nth(0),
     password: fields.nth(1),
-    remember: root.locator('ion-checkbox'),
+    remember: root.getByRole('checkbox', { name: '记住账号' }),
     submit: root.locator('ion-button', { hasText: '登录' }),
   };
 }

@@ -13,11 +13,33 @@ import { Route, useLocation, useParams } from 'react-router-dom';
 import { keyOfPath, Navigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { routeTable } from './route_table';
-import { screens, type ScreenName } from './screens';
+import type { ScreenName } from './screens';
+import { isStartScreen, startScreens } from './start_screens';
 import { fadeTransition } from './fade_transition';
 import { RouteFallback } from './route_fallback';
 
 type Screen = ComponentType<Record<string, unknown>>;
+type ScreenModule = { default: unknown; prepare?: () => Promise<void> };
+
+/** The table of every screen: loaded with the first screen that is not a start screen. */
+const screenTable = () => import('./screens');
+
+/** A screen's module: a start screen's straight away, any other through the table. */
+function loadScreenModule(name: ScreenName): Promise<ScreenModule> {
+  return isStartScreen(name) ? startScreens[name]() : screenTable().then((m) => m.screens[name]());
+}
+
+/**
+ * The first touch anywhere usually leads to another screen: the table's code starts loading
+ * then, so that screen's own code is requested without waiting for it.
+ */
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => void screenTable().catch(() => {}), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
+}
 
 const loadedScreens = new Map<string, Screen>();
 const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
@@ -28,7 +50,7 @@ const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
  */
 export async function prepareScreen(name: ScreenName): Promise<void> {
   if (loadedScreens.has(name)) return;
-  const module: { default: unknown; prepare?: () => Promise<void> } = await screens[name]();
+  const module = await loadScreenModule(name);
   await module.prepare?.();
   loadedScreens.set(name, module.default as Screen);
 }
@@ -42,7 +64,7 @@ function screenComponent(name: ScreenName): Screen {
   if (loaded) return loaded;
   let component = lazyScreens.get(name);
   if (!component) {
-    component = lazy(screens[name] as () => Promise<{ default: Screen }>);
+    component = lazy(() => loadScreenModule(name) as Promise<{ default: Screen }>);
     lazyScreens.set(name, component);
   }
   return component;

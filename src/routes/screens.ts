@@ -1,20 +1,17 @@
 import type { ScreenLoader } from './route_table';
+import { startScreens } from './start_screens';
 
 const placeholder: ScreenLoader = () => import('../others/placeholder_page');
 
 /**
  * Where each screen's code lives, loaded on first use. Route screens and the screens that are
  * pushed as page objects share this table; a screen not built yet opens the placeholder page.
+ * The table itself is loaded with the first screen that is not a start screen (`start_screens.ts`).
  * Building a screen means pointing its entry at its module, e.g.
  * `Login: () => import('../views/login'),`.
  */
 export const screens = {
-  SplashPage: () => import('../views/splash/splash_page'),
-  Login: () => import('../views/login/login'),
-  Base: () => import('../views/base'),
-  JianguanBase: () => import('../views_jianguan/jianguan_base'),
-  NineBaseWidget: () => import('../views_nine/nine_base_widget'),
-  GuidePage: () => import('../views/splash/guide_page'),
+  ...startScreens,
   AlterPass: () => import('../views/mine/view/alter_pass'),
   ZhibanGuanli: () => import('../views/home/zhiban/zhiban_guanli'),
   SafeMeeting: () => import('../views/meeting/safe_meeting'),

@@ -80,7 +80,7 @@ function renderLogin() {
       fireEvent.input(native('密码')!, { target: { value: password } });
     },
     press: () => fireEvent.click(screen.getByText('登录')),
-    tickRemember: () => fireEvent.click(view.container.querySelector('ion-checkbox')!),
+    tickRemember: () => fireEvent.click(view.getByRole('checkbox', { name: '记住账号' })),
   };
 }
 
@@ -201,7 +201,7 @@ describe('start', () => {
       await s.saveString(PrefKey.password, 'Unit@2026');
       const page = renderLogin();
       await waitFor(() =>
-        expect(page.container.querySelector('ion-checkbox')?.getAttribute('aria-checked')).toBe(
+        expect(page.getByRole('checkbox', { name: '记住账号' }).getAttribute('aria-checked')).toBe(
           String(remembered),
         ),
       );

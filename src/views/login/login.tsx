@@ -1,12 +1,11 @@
-import { IonButton, IonCheckbox, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
-import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
 import { appTypeCode } from '../../models/UpdateMsg';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
-import { getPushService } from '../../platform/push';
+import { whenIdle } from '../../others/when_idle';
 import { platformName } from '../../platform/runtime';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
@@ -20,18 +19,28 @@ export const LoginTexts = {
   noRole: '此用户不属于行业单位、消防队、行业部门，不能登录APP',
 } as const;
 
-/** Push start-up of the login page; results and errors are not looked at. */
+/**
+ * Push start-up of the login page; results and errors are not looked at. Its code loads once the
+ * page has been drawn.
+ */
 function startPushService(): void {
-  const push = getPushService();
-  const quiet = (call: () => Promise<void>) => {
-    call().catch(() => {});
-  };
-  quiet(() => push.setPrivacyGranted(true));
-  if (platformName() === 'ios') {
-    quiet(() => push.setCustomNotification(true));
-    // A release build talks to the production APNs, a development build to the sandbox.
-    quiet(() => push.setApnsProduction(AppConfig.isRelease));
-  }
+  whenIdle(() => {
+    Promise.all([import('../../platform/push'), import('../../config/env')]).then(
+      ([{ getPushService }, { AppConfig }]) => {
+        const push = getPushService();
+        const quiet = (call: () => Promise<void>) => {
+          call().catch(() => {});
+        };
+        quiet(() => push.setPrivacyGranted(true));
+        if (platformName() === 'ios') {
+          quiet(() => push.setCustomNotification(true));
+          // A release build talks to the production APNs, a development build to the sandbox.
+          quiet(() => push.setApnsProduction(AppConfig.isRelease));
+        }
+      },
+      () => {},
+    );
+  });
 }
 
 /** The platform code the version check sends, set again for the phone's platform (the browser keeps its own). */
@@ -53,6 +62,43 @@ const warmUpClient = () => {
     () => {},
   );
 };
+
+/** The "记住账号" box: a white-bordered box with a tick, and its label; a tap toggles it. */
+function RememberBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      className="login-remember"
+      onClick={onToggle}
+    >
+      <svg className="login-remember-box" viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+        <rect
+          x="0.75"
+          y="0.75"
+          width="14.5"
+          height="14.5"
+          rx="3"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+        />
+        {checked && (
+          <path
+            d="M4 8.3l2.6 2.6L12 5.4"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
+      </svg>
+      记住账号
+    </button>
+  );
+}
 
 /** A password may be pasted into the field, but its text never leaves it. */
 const blockCopy = (e: ClipboardEvent) => e.preventDefault();
@@ -159,15 +205,7 @@ export default function Login() {
               onIonInput={(e) => setPasswordController(String(e.detail.value ?? ''))}
             />
           </div>
-          <IonCheckbox
-            className="login-remember"
-            labelPlacement="end"
-            justify="start"
-            checked={isRemember}
-            onIonChange={(e) => setIsRemember(e.detail.checked)}
-          >
-            记住账号
-          </IonCheckbox>
+          <RememberBox checked={isRemember} onToggle={() => setIsRemember((r) => !r)} />
           <IonButton className="login-button" expand="block" onClick={() => void loginAction()}>
             登录
           </IonButton>
