@@ -12,7 +12,6 @@ import {
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { keyOfPath, Navigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
-import { routeTable } from './route_table';
 import type { ScreenName } from './screens';
 import { isStartScreen, startScreens } from './start_screens';
 import { fadeTransition } from './fade_transition';
@@ -112,15 +111,15 @@ function NavigatorBridge() {
 /** React Router's coming behaviour, taken now (and its warnings with it). */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** The one router of the app: every route name, and the page-object route. */
+/** The one router of the app: the named routes and the page-object route. */
 export function AppRouter() {
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
       <NavigatorBridge />
       <IonRouterOutlet>
-        {routeTable.map((r) => (
-          <Route key={r.name} path={`/${r.name}/:key`} element={<RouteScreen />} />
-        ))}
+        {/* A stack entry's key finds its screen, whatever its route: one pattern serves every
+            named route, another the screens pushed as page objects. */}
+        <Route path="/:route/:key" element={<RouteScreen />} />
         <Route path="/page/:screen/:key" element={<RouteScreen />} />
         <Route path="*" element={<RouteFallback />} />
       </IonRouterOutlet>

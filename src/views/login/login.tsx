@@ -174,7 +174,7 @@ export default function Login() {
       <div className="login-bg">
         <LoginBackground />
       </div>
-      <IonContent fullscreen scrollY>
+      <IonContent scrollY>
         <div className="login-column">
           <div className="login-title-row">
             <LoginLogo />
