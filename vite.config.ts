@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { axiosWithoutFetch } from './build/axios_without_fetch.ts';
 import { contentSecurityPolicyTag } from './build/content_security_policy.ts';
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
+import { splashMarkup } from './build/splash_markup.ts';
 
 // The browser build shows package.json's version as the app's version.
 process.env.VITE_APP_VERSION ??= (
@@ -14,7 +15,7 @@ export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; axios
   // comes without the fetch adapter the app never uses; the built page carries its content
   // security policy.
-  plugins: [react(), ...ionicTreeShaking(), axiosWithoutFetch(), contentSecurityPolicyTag()],
+  plugins: [react(), ...ionicTreeShaking(), axiosWithoutFetch(), contentSecurityPolicyTag(), splashMarkup()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -247,3 +247,16 @@ test.describe('app shell', () => {
     await expect.poll(() => topScreen(page)).not.toBe('PlaceholderPage');
   });
 });
+
+test.describe('the page before its code', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('carries the splash picture over the whole screen, painted before any code runs', async ({ page }) => {
+    await page.goto('/');
+    const cover = page.locator('.ion-page.splash-layer[data-route="splash"]');
+    await expect(cover.getByRole('img', { name: 'Sentrova' })).toBeVisible();
+    const box = (await cover.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, viewport.width, viewport.height]);
+  });
+});

@@ -1,7 +1,26 @@
+import type { Ref } from 'react';
+
 /**
  * The splash picture, drawn as SVG, and the app's mark it shares with the guide pictures. The
  * program's first frame draws it, so it stays apart from the guide's pictures.
  */
+
+/** The id of the layer that carries the splash picture above the pages at start-up. */
+export const SPLASH_LAYER_ID = 'splash-layer';
+
+/**
+ * The layer of the splash picture above the pages at start-up. The built page's markup carries
+ * it (`build/splash_markup.ts`), so it is painted before any code has run.
+ */
+export function SplashCover({ coverRef }: { coverRef?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={coverRef} id={SPLASH_LAYER_ID} className="ion-page splash-layer" data-route="splash">
+      <div className="splash-box">
+        <SplashArt />
+      </div>
+    </div>
+  );
+}
 
 /** The app's mark: a shield with a flame. */
 export function Mark({ x, y, size }: { x: number; y: number; size: number }) {

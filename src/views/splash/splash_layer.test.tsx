@@ -1,12 +1,19 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { Navigator } from '../../routes/navigator';
+import { SplashCover } from './splash_art';
 import { releaseSplash, splashCovers, SplashLayer } from './splash_layer';
 
 beforeEach(() => Navigator.reset());
+afterEach(() => document.getElementById('splash-layer')?.remove());
 
-/** The layer above a router outlet that holds one page of `route`, still invisible. */
-function renderLayer(route: string) {
+/**
+ * The layer above a router outlet that holds one page of `route`, still invisible. `inMarkup`:
+ * the page's markup carries the picture, as the built index.html does.
+ */
+function renderLayer(route: string, inMarkup: boolean) {
+  if (inMarkup) document.body.insertAdjacentHTML('afterbegin', renderToStaticMarkup(<SplashCover />));
   const view = render(
     <>
       <SplashLayer />
@@ -17,7 +24,7 @@ function renderLayer(route: string) {
       )}
     </>,
   );
-  const layer = () => view.container.querySelector('.splash-layer');
+  const layer = () => document.querySelector('.splash-layer');
   const showPage = () =>
     view.container.querySelector('.ion-page-invisible')!.classList.remove('ion-page-invisible');
   return { layer, showPage };
@@ -29,11 +36,15 @@ const frames = () =>
     for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
   });
 
-describe('splash layer', () => {
+describe.each([
+  { where: 'drawn by the layer', inMarkup: false },
+  { where: "in the page's markup", inMarkup: true },
+])('splash layer, the picture $where', ({ inMarkup }) => {
   it('covers the first page until the router shows it, then goes', async () => {
     Navigator.startOn('login');
-    const { layer, showPage } = renderLayer('login');
+    const { layer, showPage } = renderLayer('login', inMarkup);
     await frames();
+    expect(document.querySelectorAll('.splash-layer')).toHaveLength(1);
     expect(layer()).not.toBeNull();
     expect(splashCovers()).toBe(true);
 
@@ -43,7 +54,7 @@ describe('splash layer', () => {
   });
 
   it('stays over the splash page itself until the page lets it go (the consent)', async () => {
-    const { layer, showPage } = renderLayer('splash');
+    const { layer, showPage } = renderLayer('splash', inMarkup);
     showPage();
     await frames();
     expect(layer()).not.toBeNull();

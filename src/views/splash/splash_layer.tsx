@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FADE_MS } from '../../routes/fade_transition';
 import { Navigator } from '../../routes/navigator';
-import { SplashArt } from './splash_art';
+import { SPLASH_LAYER_ID, SplashCover } from './splash_art';
 import './splash_layer.css';
 
 const layer = { up: false, released: false };
@@ -32,13 +32,16 @@ function topPageShown(): boolean {
 }
 
 /**
- * The splash picture, drawn above the router from the program's first frame. The start-up's
- * first page is drawn beneath it (the login page or the guide when that is known at once, else
- * the splash page while the stored account logs in); once that page is shown the picture fades
- * out over 500 ms, taking no taps, so the page appears as if it faded in over the splash.
+ * The splash picture above the router from the program's first frame. The built page carries it
+ * in its markup, so it shows before the code has loaded; where it does not (the tests), this
+ * draws it. The start-up's first page is drawn beneath it (the login page
+ * or the guide when that is known at once, else the splash page while the stored account logs
+ * in); once that page is shown the picture fades out over 500 ms, taking no taps, so the page
+ * appears as if it faded in over the splash.
  */
 export function SplashLayer() {
   const [gone, setGone] = useState(false);
+  const [inMarkup] = useState(() => document.getElementById(SPLASH_LAYER_ID));
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -64,7 +67,7 @@ export function SplashLayer() {
     };
     const check = () => {
       frame = 0;
-      const el = ref.current;
+      const el = inMarkup instanceof HTMLDivElement ? inMarkup : ref.current;
       if (!el) return;
       if (topPageShown()) fade(el);
       else frame = requestAnimationFrame(check);
@@ -74,14 +77,12 @@ export function SplashLayer() {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [inMarkup]);
 
-  if (gone) return null;
-  return (
-    <div ref={ref} className="ion-page splash-layer" data-route="splash">
-      <div className="splash-box">
-        <SplashArt />
-      </div>
-    </div>
-  );
+  useEffect(() => {
+    if (gone) inMarkup?.remove();
+  }, [gone, inMarkup]);
+
+  if (gone || inMarkup) return null;
+  return <SplashCover coverRef={ref} />;
 }
