@@ -134,11 +134,24 @@ test.describe('start-up', () => {
     await login.locator('ion-button', { hasText: '登录' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
 
-    // The second start: the stored account logs in silently; no consent, no guide.
+    // The second start: the stored account logs in silently; no consent, no guide. The home tab's
+    // first requests go while the workspace is drawn, each once.
+    const homeAsked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/(getAppHomeCount|getCameraListByfloorId|unitStandard\/getlistPage)$/.test(path))
+        homeAsked.push(path);
+    });
     await start(page, 'android');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
     expect(await stack(page)).toEqual(['base']);
     await expect(consent(page)).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('home-regulation').first()).toBeVisible();
+    expect(homeAsked.sort()).toEqual([
+      '/qvXf/baseUser/getAppHomeCount',
+      '/qvXf/unitStandard/getlistPage',
+      '/xfDev/device/getCameraListByfloorId',
+    ]);
   });
 
   test('storage that cannot be read at start-up counts as nothing stored: the login page opens', async ({

@@ -15,7 +15,7 @@ import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
-import { prepareScreen } from './routes/app_router';
+import { beginFirstScreen, prepareScreen } from './routes/app_router';
 import { SharedInstance } from './utils/share_manage';
 import { beginStartup, takeStartup } from './views/splash/startup';
 
@@ -43,14 +43,18 @@ async function firstPage(): Promise<void> {
   const step = await beginStartup().catch(() => undefined);
   // Only the splash page itself is replaced, never a page opened meanwhile (a test hook's).
   const untouched = Navigator.entries.length === 1 && Navigator.top === splash;
-  if (step !== undefined && step.kind !== 'consent' && untouched) {
+  const startsOn = step !== undefined && step.kind !== 'consent' && untouched;
+  if (startsOn) {
     // This start-up is done with; a splash page opened later runs its own.
     void takeStartup();
     Navigator.startOn(step.kind === 'open' ? step.route : 'guide');
   }
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);
-  await prepareScreen(Navigator.top.screen);
+  const first = Navigator.top;
+  await prepareScreen(first.screen);
+  // The workspace's first tab asks for its data while the router draws it.
+  if (startsOn && Navigator.top === first) beginFirstScreen(first.screen);
 }
 
 /** The program's entry: status bar, test hooks, then the application root on its first route. */

@@ -18,7 +18,11 @@ import { fadeTransition } from './fade_transition';
 import { RouteFallback } from './route_fallback';
 
 type Screen = ComponentType<Record<string, unknown>>;
-type ScreenModule = { default: unknown; prepare?: () => Promise<void> };
+/**
+ * A screen's module: its component, and optionally what it loads before it is shown (`prepare`)
+ * and the requests it can send before it is drawn when the program starts on it (`begin`).
+ */
+type ScreenModule = { default: unknown; prepare?: () => Promise<void>; begin?: () => void };
 
 /** The table of every screen: loaded with the first screen that is not a start screen. */
 const screenTable = () => import('./screens');
@@ -41,6 +45,7 @@ if (typeof document !== 'undefined') {
 }
 
 const loadedScreens = new Map<string, Screen>();
+const beginHooks = new Map<string, () => void>();
 const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
 
 /**
@@ -51,7 +56,16 @@ export async function prepareScreen(name: ScreenName): Promise<void> {
   if (loadedScreens.has(name)) return;
   const module = await loadScreenModule(name);
   await module.prepare?.();
+  if (module.begin) beginHooks.set(name, module.begin);
   loadedScreens.set(name, module.default as Screen);
+}
+
+/**
+ * The program starts on this loaded screen: its first requests go now, while it is drawn. Called
+ * once per start; a screen shown later sends its own when it is drawn.
+ */
+export function beginFirstScreen(name: ScreenName): void {
+  beginHooks.get(name)?.();
 }
 
 /**

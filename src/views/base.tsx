@@ -1,4 +1,5 @@
 import Home from './home/home';
+import { beginHomeRequests } from './home/home_requests';
 import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from './workspace/workspace_shell';
 import { tab, TabLooks } from './workspace/workspace_tabs';
 
@@ -25,6 +26,9 @@ export const baseWorkspace: WorkspaceDef = {
 
 // The home tab's code comes with the workspace's: the stored account's start loads it in one hop.
 export const prepare = () => prepareWorkspace(baseWorkspace, Home);
+
+// A start on this workspace sends its home tab's first requests before the tab is drawn.
+export const begin = beginHomeRequests;
 
 /** The unit users' workspace. */
 export default function Base() {

@@ -6,10 +6,12 @@ import { EventNames, UserCenterEvent } from '../../event/user_center_event';
 import { Api } from '../../http/api';
 import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
+import { toastText } from '../../testing/overlay';
 import { SharedInstance } from '../../utils/share_manage';
 import Home, { monthReportAddress, regulationCellName, selectRegulations } from './home';
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
+import { beginHomeRequests, takeHomeReplies } from './home_requests';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -145,5 +147,60 @@ describe('home tab', () => {
     renderHome();
     expect(await screen.findByText('无数据')).toBeInTheDocument();
     expect(screen.getByText('无附件')).toBeInTheDocument();
+  });
+
+  describe('replies asked for before the tab is drawn', () => {
+    const homeAsked = [
+      `${Api.getAppHomeCount}`,
+      `${Api.getCameraListByfloorId}?unitId=1001&floorId=`,
+      `${Api.unitStandardPage}?pageIndex=1&pageSize=20`,
+    ];
+
+    beforeEach(() => {
+      SharedInstance.instance.userId = 'u1';
+      SharedInstance.instance.token = 't1';
+    });
+    afterEach(() => void takeHomeReplies());
+
+    it('are the first load: the tab sends no request of its own and shows them', async () => {
+      beginHomeRequests();
+      await waitFor(() => expect(asked).toHaveLength(3));
+      expect([...asked].sort()).toEqual([...homeAsked].sort());
+      renderHome();
+      await waitFor(() => expect(screen.getByText('1F-01号摄像头')).toBeInTheDocument());
+      expect(screen.getByTestId('home-fireSource')).toHaveTextContent('12');
+      await waitFor(() => expect(screen.getAllByTestId('home-regulation')).toHaveLength(1));
+      expect(asked).toHaveLength(3);
+    });
+
+    it('are taken once: a later tab loads its own', async () => {
+      beginHomeRequests();
+      expect(takeHomeReplies()).toBeDefined();
+      expect(takeHomeReplies()).toBeUndefined();
+    });
+
+    it.each([
+      { what: 'another user', change: () => (SharedInstance.instance.userId = 'u2') },
+      { what: 'another session', change: () => (SharedInstance.instance.token = 't2') },
+    ])('are not taken once the login state is of $what', async ({ change }) => {
+      beginHomeRequests();
+      change();
+      renderHome();
+      await waitFor(() => expect(asked).toHaveLength(6));
+      expect([...asked].sort()).toEqual([...homeAsked, ...homeAsked].sort());
+    });
+
+    it('a failed reply is reported by the tab, as its own request would be', async () => {
+      mswServer.use(
+        http.get(apiUrl(Api.getAppHomeCount), () =>
+          HttpResponse.json(envelope(500, false, '统计服务暂不可用', null)),
+        ),
+      );
+      beginHomeRequests();
+      renderHome();
+      await waitFor(() => expect(toastText()).toBe('统计服务暂不可用'));
+      expect(screen.getByTestId('home-fireSource')).toHaveTextContent('0');
+      await waitFor(() => expect(asked).toHaveLength(2));
+    });
   });
 });

@@ -3,8 +3,7 @@ import { EventBusUtil } from '../../event/event_bus';
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
 import { Api } from '../../http/api';
-import { HttpUtils } from '../../http/http_utils';
-import { isOk, PageResult, PAGE_SIZE } from '../../http/http_response';
+import { isOk, PageResult, type QVResponse } from '../../http/http_response';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { localDay } from '../../others/date_picker/calendar_dates';
 import { showToast } from '../../others/loading/loading';
@@ -19,6 +18,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { AttachmentIcon } from './fire_system/attachment_icon';
 import { HomeTileIcon, KeyPlaceArt, type HomeTileKind, type KeyPlaceKind } from './home_art';
+import { HomeRequests, takeHomeReplies } from './home_requests';
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
 import { VideoListModel } from './model/VideoListModel';
@@ -193,54 +193,62 @@ export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
   const shown = useShownRef();
   const getVideoUrl = useGetVideoUrl();
 
-  const getDataNum = useCallback(async () => {
-    try {
-      const res = await HttpUtils.getRequest(Api.getAppHomeCount);
-      if (!shown.current) return;
-      if (!isOk(res)) {
-        showToast(res.message);
-        return;
+  // Each load sends its request, or takes the reply of one already sent (the first load at start).
+  const getDataNum = useCallback(
+    async (sent?: Promise<QVResponse>) => {
+      try {
+        const res = await (sent ?? HomeRequests.counts());
+        if (!shown.current) return;
+        if (!isOk(res)) {
+          showToast(res.message);
+          return;
+        }
+        setCounts(HomeDataNumModel.fromJson(res.result));
+      } catch (error) {
+        devLog('首页数目异常：', errorText(error));
       }
-      setCounts(HomeDataNumModel.fromJson(res.result));
-    } catch (error) {
-      devLog('首页数目异常：', errorText(error));
-    }
-  }, [shown]);
+    },
+    [shown],
+  );
 
-  const getVideoList = useCallback(async () => {
-    try {
-      const res = await HttpUtils.getRequest(Api.getCameraListByfloorId, {
-        unitId: SharedInstance.instance.unitId,
-        floorId: '',
-      });
-      if (!shown.current || !isOk(res)) return;
-      const list = asList(res.result, VideoListModel.fromJson);
-      if (list) setCameras(list);
-    } catch (error) {
-      devLog('首页摄像头异常：', errorText(error));
-    }
-  }, [shown]);
-
-  const requestFireSystemList = useCallback(async () => {
-    try {
-      const res = await HttpUtils.getRequest(Api.unitStandardPage, { pageIndex: 1, pageSize: PAGE_SIZE });
-      if (!shown.current) return;
-      if (!isOk(res)) {
-        showToast(res.message);
-        return;
+  const getVideoList = useCallback(
+    async (sent?: Promise<QVResponse>) => {
+      try {
+        const res = await (sent ?? HomeRequests.cameras());
+        if (!shown.current || !isOk(res)) return;
+        const list = asList(res.result, VideoListModel.fromJson);
+        if (list) setCameras(list);
+      } catch (error) {
+        devLog('首页摄像头异常：', errorText(error));
       }
-      setRegulations(
-        selectRegulations(PageResult.fromJson(res.result, FireSystemListModel.fromJson).records),
-      );
-    } catch (error) {
-      devLog('首页制度异常：', errorText(error));
-    }
-  }, [shown]);
+    },
+    [shown],
+  );
+
+  const requestFireSystemList = useCallback(
+    async (sent?: Promise<QVResponse>) => {
+      try {
+        const res = await (sent ?? HomeRequests.regulations());
+        if (!shown.current) return;
+        if (!isOk(res)) {
+          showToast(res.message);
+          return;
+        }
+        setRegulations(
+          selectRegulations(PageResult.fromJson(res.result, FireSystemListModel.fromJson).records),
+        );
+      } catch (error) {
+        devLog('首页制度异常：', errorText(error));
+      }
+    },
+    [shown],
+  );
 
   useEffect(() => {
-    void getDataNum();
-    void getVideoList();
-    void requestFireSystemList();
+    const early = takeHomeReplies();
+    void getDataNum(early?.counts);
+    void getVideoList(early?.cameras);
+    void requestFireSystemList(early?.regulations);
   }, [getDataNum, getVideoList, requestFireSystemList]);
 
   useEventBus(EventNames.refreshHomeDataNum, () => {

@@ -1,0 +1,55 @@
+import { Api } from '../../http/api';
+import type { QVResponse } from '../../http/http_response';
+import { HttpUtils } from '../../http/http_utils';
+import { PAGE_SIZE } from '../../http/http_response';
+import { SharedInstance } from '../../utils/share_manage';
+
+/** The home tab's requests: its counters, the unit's cameras, the first page of regulations. */
+export const HomeRequests = {
+  counts: (): Promise<QVResponse> => HttpUtils.getRequest(Api.getAppHomeCount),
+  cameras: (): Promise<QVResponse> =>
+    HttpUtils.getRequest(Api.getCameraListByfloorId, { unitId: SharedInstance.instance.unitId, floorId: '' }),
+  regulations: (): Promise<QVResponse> =>
+    HttpUtils.getRequest(Api.unitStandardPage, { pageIndex: 1, pageSize: PAGE_SIZE }),
+};
+
+/** The home tab's first replies, asked for before the tab is drawn. */
+export interface HomeFirstReplies {
+  counts: Promise<QVResponse>;
+  cameras: Promise<QVResponse>;
+  regulations: Promise<QVResponse>;
+}
+
+let early: (HomeFirstReplies & { userId: string; token: string }) | undefined;
+
+/**
+ * Sends the home tab's first three requests now, in the tab's own order: a start that leads to
+ * the unit workspace knows the tab will show, so its replies arrive while the workspace is drawn.
+ */
+export function beginHomeRequests(): void {
+  const s = SharedInstance.instance;
+  // A failed request is the tab's to report, when it takes the reply.
+  const quiet = (reply: Promise<QVResponse>) => {
+    reply.catch(() => {});
+    return reply;
+  };
+  early = {
+    userId: s.userId,
+    token: s.token,
+    counts: quiet(HomeRequests.counts()),
+    cameras: quiet(HomeRequests.cameras()),
+    regulations: quiet(HomeRequests.regulations()),
+  };
+}
+
+/**
+ * The replies `beginHomeRequests` asked for, taken once; none when nothing was asked for or the
+ * login state has changed since (another user, another session).
+ */
+export function takeHomeReplies(): HomeFirstReplies | undefined {
+  const taken = early;
+  early = undefined;
+  const s = SharedInstance.instance;
+  if (!taken || taken.userId !== s.userId || taken.token !== s.token) return undefined;
+  return taken;
+}
