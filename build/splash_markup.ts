@@ -11,8 +11,6 @@ import { SplashCover } from '../src/views/splash/splash_art.tsx';
 export function splashMarkup(): Plugin {
   return {
     name: 'splash-markup',
-    // The dev server's styles come with its code, so there the program draws the picture itself.
-    apply: 'build',
     transformIndexHtml(html) {
       const root = '<div id="root"></div>';
       if (!html.includes(root))

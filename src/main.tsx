@@ -31,11 +31,11 @@ async function configStatusBar(): Promise<void> {
 }
 
 /**
- * Runs the start-up (the stored account's silent login included) while the splash picture is
- * drawn, then starts the program on the page it leads to, drawn beneath the picture: the login
- * page, the workspace, the guide, or the splash page itself for the consent. Resolves once that
- * first page's code has loaded. The main thread stays free for the start-up meanwhile (the
- * secure store's read and the login's replies wait for it).
+ * Runs the start-up (the stored account's silent login included) while the splash picture shows,
+ * then starts the program on the page it leads to, drawn beneath the picture: the login page,
+ * the workspace, the guide, or the splash page itself for the consent. Resolves once that first
+ * page's code has loaded. Nothing is drawn meanwhile, so the main thread stays free for the
+ * start-up (the secure store's read and the login's replies wait for it).
  */
 async function firstPage(): Promise<void> {
   const splash = Navigator.top;
@@ -67,10 +67,13 @@ export async function main(): Promise<void> {
   }
   // Known from the start (the update check sends it), whichever page the start-up leads to.
   SharedInstance.instance.typeCode = appTypeCode(platformName());
-  createRoot(document.getElementById('root')!).render(
+  const root = createRoot(document.getElementById('root')!);
+  // The page's own splash picture shows meanwhile; the program is drawn once, on its first page.
+  // A first page that failed to load is loaded again by the router's own lazy boundary.
+  await firstPage().catch(() => {});
+  root.render(
     <StrictMode>
-      {/* A first page that failed to load is loaded again by the router's own lazy boundary. */}
-      <MyApp firstPage={firstPage().catch(() => {})} />
+      <MyApp />
     </StrictMode>,
   );
 }

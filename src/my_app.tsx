@@ -1,5 +1,4 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { LoadingHost } from './others/loading/loading_host';
 import { KeyboardBack } from './others/keyboard_back';
 import { BackButton } from './platform/back_button';
@@ -12,27 +11,18 @@ import { SplashLayer } from './views/splash/splash_layer';
 setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true, hardwareBackButton: false });
 BackButton.install(Navigator);
 
-/** The router, once the program's first page is known and its code loaded (the splash covers it). */
-function RouterOnFirstPage({ firstPage }: { firstPage: Promise<void> }) {
-  // A state, not a suspending `use`: React holds a revealed boundary back for a while.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void firstPage.then(() => setReady(true));
-  }, [firstPage]);
-  return ready ? <AppRouter /> : null;
-}
-
 /**
- * The application root: the splash picture over the first page, the router with every route
- * (drawn once `firstPage` has resolved), the overlay slot above all pages, and a page-wide tap handler that drops the keyboard focus
- * when a tap lands outside a text field (buttons still receive their taps).
+ * The application root: the splash picture over the first page, the router with every route,
+ * the overlay slot above all pages, and a page-wide tap handler that drops the keyboard focus
+ * when a tap lands outside a text field (buttons still receive their taps). The program draws it
+ * once its first page is known and that page's code has loaded.
  */
-export function MyApp({ firstPage }: { firstPage: Promise<void> }) {
+export function MyApp() {
   return (
     <IonApp>
       <SplashLayer />
       <div className="app-tap-area" onPointerDown={KeyboardBack.onTapOutside}>
-        <RouterOnFirstPage firstPage={firstPage} />
+        <AppRouter />
       </div>
       <LoadingHost />
     </IonApp>

@@ -5,6 +5,8 @@ import type { Ref } from 'react';
  * program's first frame draws it, so it stays apart from the guide's pictures.
  */
 
+const COVER_STYLE = { position: 'fixed', inset: 0, zIndex: 1000, background: '#ffffff' } as const;
+
 /** The id of the layer that carries the splash picture above the pages at start-up. */
 export const SPLASH_LAYER_ID = 'splash-layer';
 
@@ -14,7 +16,14 @@ export const SPLASH_LAYER_ID = 'splash-layer';
  */
 export function SplashCover({ coverRef }: { coverRef?: Ref<HTMLDivElement> }) {
   return (
-    <div ref={coverRef} id={SPLASH_LAYER_ID} className="ion-page splash-layer" data-route="splash">
+    <div
+      ref={coverRef}
+      id={SPLASH_LAYER_ID}
+      className="ion-page splash-layer"
+      data-route="splash"
+      // Where it is placed and its colour, before any style sheet has loaded (the dev server's).
+      style={COVER_STYLE}
+    >
       <div className="splash-box">
         <SplashArt />
       </div>
