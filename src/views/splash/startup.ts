@@ -77,12 +77,11 @@ export async function runStartup(): Promise<StartupStep> {
     else if (step.kind === 'guide') Navigator.preloadNamed('guide');
     return step;
   }
-  // The login request most likely follows: its code, and the frame every workspace shares (which
-  // workspace, the current user tells).
+  // The login request most likely follows: its code first. The workspace's code loads once the
+  // current user tells which workspace, while the next requests are under way.
   void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
   void import('../../http/transport').catch(ignore);
-  if (guideSeen) void import('../workspace/workspace_shell').catch(ignore);
-  else if (platform !== 'android') Navigator.preloadNamed('guide');
+  if (!guideSeen && platform !== 'android') Navigator.preloadNamed('guide');
   const password = await reads.password;
   if (password !== '') {
     const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
