@@ -21,6 +21,32 @@ async function drawn(chart: Locator) {
   await expect(chart.locator('svg').first()).toBeVisible();
 }
 
+/**
+ * Waits until a chart's shapes stand still: the library animates new data in, so a bar tapped
+ * meanwhile may still be one of the data before.
+ */
+async function atRest(chart: Locator) {
+  await chart
+    .locator('svg')
+    .first()
+    .evaluate(
+      (svg) =>
+        new Promise<void>((resolve) => {
+          const shapes = () => Array.from(svg.querySelectorAll('path'), (p) => p.getAttribute('d')).join('|');
+          let last = shapes();
+          let still = 0;
+          const frame = () => {
+            const now = shapes();
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 10) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await startLoggedIn(page, accounts.supervise);
@@ -112,6 +138,7 @@ test('supervisor dashboard: units by category and building nature, the radar, tw
   await expect(dashboard.getByRole('button', { name: '建筑物性质' })).toHaveAttribute('aria-pressed', 'true');
   await expect(units).toContainText('工业建筑');
   await expect(units).not.toContainText('消防安全重点单位');
+  await atRest(units);
 
   // The first bar (public buildings, drawn lowest) opens those units under their own title.
   await units.locator('path[fill="#5070dd"]').first().click();
