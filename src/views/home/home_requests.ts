@@ -1,7 +1,6 @@
 import { Api } from '../../http/api';
-import type { QVResponse } from '../../http/http_response';
+import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
 import { HttpUtils } from '../../http/http_utils';
-import { PAGE_SIZE } from '../../http/http_response';
 import { SharedInstance } from '../../utils/share_manage';
 
 /** The home tab's requests: its counters, the unit's cameras, the first page of regulations. */
