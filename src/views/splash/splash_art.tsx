@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 
 /**
  * The splash picture, drawn as SVG, and the app's mark it shares with the guide pictures. The
- * program's first frame draws it, so it stays apart from the guide's pictures.
+ * built page's markup carries it from the first paint, so it stays apart from the guide's.
  */
 
 const COVER_STYLE = { position: 'fixed', inset: 0, zIndex: 1000, background: '#ffffff' } as const;
