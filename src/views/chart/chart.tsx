@@ -15,7 +15,7 @@ import { ChartAlarmAnglysisModel } from '../../models/ChartAlarmAnglysisModel';
 import { ChartPowerModel } from '../../models/ChartPowerModel';
 import { ChartSelfModel } from '../../models/ChartSelfModel';
 import { ChartView } from '../../others/chart_view';
-import { CustomBoxDecoration } from '../../others/custom_style';
+import { DashboardCard } from '../../others/dashboard_card';
 import { alarmLineOption, radarOption, rateTextOf, ringOption } from '../../others/dashboard_charts';
 import { InspectionQuery } from '../../others/inspection_record_query';
 import { dismiss, showToast } from '../../others/loading/loading';
@@ -206,10 +206,9 @@ export default function Chart() {
   ];
 
   const card = (title: string, body: React.ReactNode, testId: string) => (
-    <div className="qv-chart-card" style={CustomBoxDecoration.decoration} data-testid={testId}>
-      <div className="qv-chart-title">{title}</div>
+    <DashboardCard className="qv-chart-card" title={title} testId={testId}>
       {body}
-    </div>
+    </DashboardCard>
   );
 
   return (

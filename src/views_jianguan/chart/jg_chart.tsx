@@ -9,7 +9,7 @@ import { ChartAlarmAnglysisModel } from '../../models/ChartAlarmAnglysisModel';
 import { ChartPowerModel } from '../../models/ChartPowerModel';
 import { ChartSelfModel } from '../../models/ChartSelfModel';
 import { ChartView, type ChartClick } from '../../others/chart_view';
-import { CustomBoxDecoration } from '../../others/custom_style';
+import { DashboardCard } from '../../others/dashboard_card';
 import { alarmLineOption, radarOption } from '../../others/dashboard_charts';
 import { showToast } from '../../others/loading/loading';
 import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
@@ -36,10 +36,9 @@ class ChainStop extends Error {}
 
 function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div className="qv-jgchart-card" style={CustomBoxDecoration.decoration} data-testid={testId}>
-      <div className="qv-jgchart-title">{title}</div>
+    <DashboardCard className="qv-jgchart-card" title={title} testId={testId}>
       {children}
-    </div>
+    </DashboardCard>
   );
 }
 
