@@ -15,7 +15,7 @@ import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
-import { beginFirstScreen, prepareScreen } from './routes/app_router';
+import { beginFirstScreen, prepareScreen } from './routes/screen_loader';
 import { SharedInstance } from './utils/share_manage';
 import { beginStartup, takeStartup } from './views/splash/startup';
 

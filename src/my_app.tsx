@@ -1,9 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { LoadingHost } from './others/loading/loading_host';
 import { KeyboardBack } from './others/keyboard_back';
+import { whenIdle } from './others/when_idle';
 import { BackButton } from './platform/back_button';
-import { AppRouter } from './routes/app_router';
-import { Navigator } from './routes/navigator';
+import { FirstPageLayer, holdFirstPage } from './routes/first_page';
+import { Navigator, type StackEntry } from './routes/navigator';
 import { SplashLayer } from './views/splash/splash_layer';
 
 // The hardware back button is ours (BackButton), so Ionic's own handling stays off: both
@@ -11,18 +13,54 @@ import { SplashLayer } from './views/splash/splash_layer';
 setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true, hardwareBackButton: false });
 BackButton.install(Navigator);
 
+/** Ionic's router with every route: its code loads once the first page is up. */
+const routerModule = () => import('./routes/app_router');
+const AppRouter = lazy(() => routerModule().then((m) => ({ default: m.AppRouter })));
+
 /**
- * The application root: the splash picture over the first page, the router with every route,
- * the overlay slot above all pages, and a page-wide tap handler that drops the keyboard focus
- * when a tap lands outside a text field (buttons still receive their taps). The program draws it
- * once its first page is known and that page's code has loaded.
+ * The router, at once when the program starts without a page drawn before it, else once the main
+ * thread is first idle after the first page, or as soon as the navigator is asked for another
+ * page (which then waits for it).
+ */
+function RouterSlot({ held }: { held: StackEntry | undefined }) {
+  const [up, setUp] = useState(held === undefined);
+  useEffect(() => {
+    if (up) return;
+    let asked = false;
+    const bringUp = () => {
+      if (asked) return;
+      asked = true;
+      routerModule().then(
+        () => startTransition(() => setUp(true)),
+        () => setUp(true),
+      );
+    };
+    const stop = Navigator.subscribe(bringUp);
+    whenIdle(bringUp);
+    return stop;
+  }, [up]);
+  return up ? (
+    <Suspense fallback={null}>
+      <AppRouter />
+    </Suspense>
+  ) : null;
+}
+
+/**
+ * The application root: the splash picture over the first page, the first page drawn before the
+ * router and the router with every route, the overlay slot above all pages, and a page-wide tap
+ * handler that drops the keyboard focus when a tap lands outside a text field (buttons still
+ * receive their taps). The program draws it once its first page is known and that page's code
+ * has loaded.
  */
 export function MyApp() {
+  const [held] = useState(holdFirstPage);
   return (
     <IonApp>
       <SplashLayer />
       <div className="app-tap-area" onPointerDown={KeyboardBack.onTapOutside}>
-        <AppRouter />
+        {held ? <FirstPageLayer entry={held} /> : null}
+        <RouterSlot held={held} />
       </div>
       <LoadingHost />
     </IonApp>

@@ -23,7 +23,8 @@ export function releaseSplash(): void {
 function topPageShown(): boolean {
   const top = Navigator.top;
   if (top.route === 'splash' && !layer.released) return false;
-  const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+  // The first page is drawn before the router, and taken into the router's outlet later.
+  const pages = document.querySelectorAll('.first-page-host > .ion-page, ion-router-outlet > .ion-page');
   const page = pages[pages.length - 1];
   if (!page || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
     return false;
