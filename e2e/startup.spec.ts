@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../devserver/src/web_pages';
-import { accounts, expect, loginAs, swipeLeftBy, test, visiblePage, type Hooks } from './fixtures';
+import { accounts, expect, loginAs, pushRoute, swipeLeftBy, test, visiblePage, type Hooks } from './fixtures';
 
 const REPORT = 'http://127.0.0.1:3000/MonthlyReport-App/#/?year=2026&month=03&unitId=1001';
 const CAPTIONS = [
@@ -179,6 +179,44 @@ test.describe('start-up', () => {
     await start(page, 'ios');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'guide');
     await expect(consent(page)).toHaveCount(0);
+  });
+
+  test('the first page stays as it is when a page opens over it and closes: typed text, the chosen tab', async ({
+    page,
+  }) => {
+    const popPage = () => page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.pop());
+    const outletPages = (selector: string) => page.locator(`ion-router-outlet > ${selector}`);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOpenGuide', '1'));
+    await page.goto('/');
+    const login = visiblePage(page);
+    await expect(login).toHaveAttribute('data-route', 'login');
+    const fields = login.locator('ion-input input');
+    await fields.nth(0).fill(accounts.unit.phone);
+    await pushRoute(page, 'alter_pass');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'alter_pass');
+    await popPage();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'login');
+    await expect(page.locator('.login-page')).toHaveCount(1);
+    await expect(outletPages('.login-page')).toHaveCount(1);
+    await expect(fields.nth(0)).toHaveValue(accounts.unit.phone);
+    await fields.nth(1).fill(accounts.unit.password);
+    await login.locator('ion-button', { hasText: '登录' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+
+    // The next start opens on the workspace.
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+    const workspace = page.locator('.qv-workspace');
+    await workspace.getByRole('tab', { name: '设备' }).click();
+    await expect(workspace.locator('[role="tab"][aria-selected="true"]')).toHaveText('设备');
+    await pushRoute(page, 'alter_pass');
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'alter_pass');
+    await popPage();
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
+    await expect(workspace).toHaveCount(1);
+    await expect(outletPages('.qv-workspace')).toHaveCount(1);
+    await expect(workspace.locator('[role="tab"][aria-selected="true"]')).toHaveText('设备');
+    expect(await stack(page)).toEqual(['base']);
   });
 });
 

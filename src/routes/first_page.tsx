@@ -1,6 +1,5 @@
 import { IonLifeCycleContext, NavContext, StackContext } from '@ionic/react';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { Navigator, type StackEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { screenComponent, screenLoaded } from './screen_loader';
@@ -11,8 +10,9 @@ import './first_page.css';
  * once that page is on screen (or as soon as a page is pushed), and then take the page over as
  * the outlet's first page, element and state as they are. Until then this module holds it.
  *
- * The page is rendered into `host`, a container the module owns, so its element can move into the
- * outlet without React noticing: a start screen renders one `IonPage` at its root.
+ * A start screen renders one `IonPage` at its root: that element moves into the outlet, and back
+ * into its layer before the layer unmounts it, so React finds it where it put it. It stays in
+ * the same React tree, which keeps delivering its events wherever it is in the document.
  */
 const holder: {
   entry?: StackEntry;
@@ -30,10 +30,13 @@ const holder: {
  */
 export function holdFirstPage(): StackEntry | undefined {
   const entry = Navigator.entries.length === 1 ? Navigator.top : undefined;
+  holder.entry = undefined;
+  holder.host = undefined;
+  holder.layer = undefined;
+  holder.adopted = false;
+  holder.released = false;
   if (!entry || !screenLoaded(entry.screen)) return undefined;
   holder.entry = entry;
-  holder.host = document.createElement('div');
-  holder.host.className = 'first-page-host';
   return entry;
 }
 
@@ -52,25 +55,17 @@ export function FirstPageLayer({ entry }: { entry: StackEntry }) {
       holder.release = undefined;
     };
   }, []);
-  const host = holder.host;
-  if (released || !host) return null;
+  if (released) return null;
   const Screen = screenComponent(entry.screen);
   return (
-    <div
-      className="first-page-layer"
-      ref={(el) => {
-        holder.layer = el;
-        if (el && host.parentElement === null) el.appendChild(host);
-      }}
-    >
-      {createPortal(
+    <div className="first-page-layer" ref={(el) => void (holder.layer = el)}>
+      <div className="first-page-host" ref={(el) => void (holder.host = el ?? undefined)}>
         <RouteEntryContext.Provider value={entry}>
           <Suspense fallback={null}>
             <Screen {...entry.props} />
           </Suspense>
-        </RouteEntryContext.Provider>,
-        host,
-      )}
+        </RouteEntryContext.Provider>
+      </div>
     </div>
   );
 }
