@@ -2,7 +2,6 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { LoadingHost } from './others/loading/loading_host';
 import { KeyboardBack } from './others/keyboard_back';
-import { whenIdle } from './others/when_idle';
 import { BackButton } from './platform/back_button';
 import { FirstPageLayer, holdFirstPage } from './routes/first_page';
 import { Navigator, type StackEntry } from './routes/navigator';
@@ -18,9 +17,10 @@ const routerModule = () => import('./routes/app_router');
 const AppRouter = lazy(() => routerModule().then((m) => ({ default: m.AppRouter })));
 
 /**
- * The router, at once when the program starts without a page drawn before it, else once the main
- * thread is first idle after the first page, or as soon as the navigator is asked for another
- * page (which then waits for it).
+ * The router, at once when the program starts without a page drawn before it, else at the first
+ * touch or key press on the first page (which usually leads to another page), or as soon as the
+ * navigator is asked for another page (which then waits for it). Until then the first page is
+ * drawn and used without it.
  */
 function RouterSlot({ held }: { held: StackEntry | undefined }) {
   const [up, setUp] = useState(held === undefined);
@@ -36,8 +36,12 @@ function RouterSlot({ held }: { held: StackEntry | undefined }) {
       );
     };
     const stop = Navigator.subscribe(bringUp);
-    whenIdle(bringUp);
-    return stop;
+    const options = { capture: true, passive: true } as const;
+    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, bringUp, options);
+    return () => {
+      stop();
+      for (const type of ['pointerdown', 'keydown']) document.removeEventListener(type, bringUp, options);
+    };
   }, [up]);
   return up ? (
     <Suspense fallback={null}>
