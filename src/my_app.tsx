@@ -30,9 +30,12 @@ function RouterSlot({ held }: { held: StackEntry | undefined }) {
     const bringUp = () => {
       if (asked) return;
       asked = true;
+      // Code that did not load is asked for again at the next touch; the first page stays usable.
       routerModule().then(
         () => startTransition(() => setUp(true)),
-        () => setUp(true),
+        () => {
+          asked = false;
+        },
       );
     };
     const stop = Navigator.subscribe(bringUp);
