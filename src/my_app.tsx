@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useLayoutEffect, useState } from 'react';
 import { LoadingHost } from './others/loading/loading_host';
 import { KeyboardBack } from './others/keyboard_back';
 import { BackButton } from './platform/back_button';
@@ -22,9 +22,10 @@ const AppRouter = lazy(() => routerModule().then((m) => ({ default: m.AppRouter 
  * navigator is asked for another page (which then waits for it). Until then the first page is
  * drawn and used without it.
  */
-function RouterSlot({ held }: { held: StackEntry | undefined }) {
+export function RouterSlot({ held }: { held: StackEntry | undefined }) {
   const [up, setUp] = useState(held === undefined);
-  useEffect(() => {
+  // Subscribed as the first page is committed, so no change of the stack goes unseen.
+  useLayoutEffect(() => {
     if (up) return;
     let asked = false;
     const bringUp = () => {
@@ -39,13 +40,14 @@ function RouterSlot({ held }: { held: StackEntry | undefined }) {
       );
     };
     const stop = Navigator.subscribe(bringUp);
+    if (Navigator.entries.length !== 1 || Navigator.top !== held) bringUp();
     const options = { capture: true, passive: true } as const;
     for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, bringUp, options);
     return () => {
       stop();
       for (const type of ['pointerdown', 'keydown']) document.removeEventListener(type, bringUp, options);
     };
-  }, [up]);
+  }, [up, held]);
   return up ? (
     <Suspense fallback={null}>
       <AppRouter />
