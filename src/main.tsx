@@ -53,7 +53,7 @@ async function firstPage(): Promise<void> {
   window.history.replaceState(null, '', Navigator.initialPath);
   const first = Navigator.top;
   await prepareScreen(first.screen);
-  // The workspace's first tab asks for its data while the router draws it.
+  // The workspace's first tab asks for its data while the workspace is drawn.
   if (startsOn && Navigator.top === first) beginFirstScreen(first.screen);
 }
 

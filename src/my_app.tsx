@@ -16,6 +16,10 @@ BackButton.install(Navigator);
 const routerModule = () => import('./routes/app_router');
 const AppRouter = lazy(() => routerModule().then((m) => ({ default: m.AppRouter })));
 
+/** What counts as the first use of the first page: a touch or a key press anywhere. */
+const FIRST_USE = ['pointerdown', 'keydown'] as const;
+const LISTEN = { capture: true, passive: true } as const;
+
 /**
  * The router, at once when the program starts without a page drawn before it, else at the first
  * touch or key press on the first page (which usually leads to another page), or as soon as the
@@ -41,11 +45,10 @@ export function RouterSlot({ held }: { held: StackEntry | undefined }) {
     };
     const stop = Navigator.subscribe(bringUp);
     if (Navigator.entries.length !== 1 || Navigator.top !== held) bringUp();
-    const options = { capture: true, passive: true } as const;
-    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, bringUp, options);
+    for (const type of FIRST_USE) document.addEventListener(type, bringUp, LISTEN);
     return () => {
       stop();
-      for (const type of ['pointerdown', 'keydown']) document.removeEventListener(type, bringUp, options);
+      for (const type of FIRST_USE) document.removeEventListener(type, bringUp, LISTEN);
     };
   }, [up, held]);
   return up ? (

@@ -40,6 +40,12 @@ export function holdFirstPage(): StackEntry | undefined {
   return entry;
 }
 
+/**
+ * Where the program's pages are in the document, in their order: the first page while it is held
+ * outside the router, then the router outlet's pages.
+ */
+export const PAGE_ELEMENTS = '.first-page-host > .ion-page, ion-router-outlet > .ion-page';
+
 /** The held first page's entry, for the router's route of that key (until the page has gone). */
 export function heldFirstPage(key: string | undefined): StackEntry | undefined {
   return !holder.released && holder.entry?.key === key ? holder.entry : undefined;

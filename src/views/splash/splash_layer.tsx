@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FADE_MS } from '../../routes/fade_transition';
+import { PAGE_ELEMENTS } from '../../routes/first_page';
 import { Navigator } from '../../routes/navigator';
 import { SPLASH_LAYER_ID, SplashCover } from './splash_art';
 import './splash_layer.css';
@@ -23,8 +24,7 @@ export function releaseSplash(): void {
 function topPageShown(): boolean {
   const top = Navigator.top;
   if (top.route === 'splash' && !layer.released) return false;
-  // The first page is drawn before the router, and taken into the router's outlet later.
-  const pages = document.querySelectorAll('.first-page-host > .ion-page, ion-router-outlet > .ion-page');
+  const pages = document.querySelectorAll(PAGE_ELEMENTS);
   const page = pages[pages.length - 1];
   if (!page || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
     return false;
