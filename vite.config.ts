@@ -11,6 +11,9 @@ process.env.VITE_APP_VERSION ??= (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 
+/** The login page, which the program's entry imports as well as the screen table. */
+const LOGIN_PAGE = 'src/views/login/login.tsx';
+
 export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; axios
   // comes without the fetch adapter the app never uses; the built page carries its content
@@ -23,5 +26,13 @@ export default defineConfig({
     // BUILD_SOURCEMAP=1 writes source maps (to see what a chunk is made of).
     sourcemap: process.env.BUILD_SOURCEMAP === '1',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The program's entry carries the login page on purpose (main.tsx); the screen table's
+        // lazy loader of it then finds it there.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(LOGIN_PAGE)) return;
+        handler(level, log);
+      },
+    },
   },
 });

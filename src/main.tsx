@@ -1,5 +1,8 @@
 // First: the start-up's reads of the stores begin while the rest of the code is set up.
 import './views/splash/start_reads';
+// The login page travels with the program's first code: a start without a stored account draws
+// it as soon as the start-up has decided, with no script of its own to fetch and run first.
+import './views/login/login';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StatusBar, Style } from '@capacitor/status-bar';

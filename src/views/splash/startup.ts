@@ -1,12 +1,20 @@
+import { peekPreference } from '../../platform/preferences';
 import type { PlatformName } from '../../platform/runtime';
 import { platformName } from '../../platform/runtime';
 import type { userInfo } from '../../models/userInfo';
 import { Navigator } from '../../routes/navigator';
+import { startScreens } from '../../routes/start_screens';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { decideRootRoute, rootRouteOf, type RootRoute } from '../role_decision';
 
 /** The login sequence and the HTTP client, loaded only when a start needs them. */
 const loginSequence = () => import('../login_function');
+
+/** A stored account's start logs in first: the login's code, and the HTTP client's. */
+function loadLoginSequence(): void {
+  void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+  void import('../../http/transport').catch(ignore);
+}
 
 /** Where the splash page goes once the silent login has ended. */
 export type StartupStep = { kind: 'open'; route: RootRoute } | { kind: 'consent' } | { kind: 'guide' };
@@ -50,6 +58,23 @@ export function readStoredStart(): void {
   };
 }
 
+/**
+ * Where the preferences can be read at once (the browser), the code the start-up will most
+ * likely ask for first starts loading as the program's code starts running, while the rest of
+ * it is still being set up: the guide, the login page, or a stored account's login sequence.
+ * Only a head start; `runStartup` decides, and asks for what it decides on as it would.
+ */
+export function loadLikelyFirstScreen(): void {
+  const isOpenGuide = peekPreference(PrefKey.isOpenGuide);
+  const account = peekPreference(PrefKey.username);
+  if (isOpenGuide === undefined || account === undefined) return;
+  // Nobody is logged in yet: the role decision leads to the login page.
+  const step = startupStep(isOpenGuide, platformName(), () => 'login');
+  if (step.kind === 'guide') void startScreens.GuidePage().catch(ignore);
+  if (account !== '') loadLoginSequence();
+  else if (step.kind === 'open') void startScreens.Login().catch(ignore);
+}
+
 /** The reads `readStoredStart` began (taken once), or new ones. */
 function takeStoredStart(): StoredStart {
   readStoredStart();
@@ -79,8 +104,7 @@ export async function runStartup(): Promise<StartupStep> {
   }
   // The login request most likely follows: its code first. The workspace's code loads once the
   // current user tells which workspace, while the next requests are under way.
-  void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
-  void import('../../http/transport').catch(ignore);
+  loadLoginSequence();
   if (!guideSeen && platform !== 'android') Navigator.preloadNamed('guide');
   const password = await reads.password;
   if (password !== '') {

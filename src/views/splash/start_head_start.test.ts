@@ -1,0 +1,89 @@
+import type { PlatformName } from '../../platform/runtime';
+
+const loaded = vi.hoisted(() => [] as string[]);
+
+vi.mock('../../routes/start_screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../routes/start_screens')>();
+  const spy = (name: string) => () => {
+    loaded.push(name);
+    return new Promise<never>(() => {});
+  };
+  return {
+    ...actual,
+    startScreens: { ...actual.startScreens, GuidePage: spy('GuidePage'), Login: spy('Login') },
+  };
+});
+
+/** The start-up module afresh, so each case sees what it loads for the first time. */
+async function fresh() {
+  vi.resetModules();
+  // Registered anew each time: each case sees whether its code was asked for.
+  vi.doMock('../login_function', () => {
+    loaded.push('login sequence');
+    return { LoginFunction: { warmUp: () => loaded.push('warm-up') } };
+  });
+  vi.doMock('../../http/transport', () => {
+    loaded.push('HTTP client');
+    return {};
+  });
+  const [startup, preferences, runtime] = await Promise.all([
+    import('./startup'),
+    import('../../platform/preferences'),
+    import('../../platform/runtime'),
+  ]);
+  return { ...startup, ...preferences, ...runtime };
+}
+
+/** What the browser's preferences plugin keeps in localStorage. */
+function store(isOpenGuide: string | null, account: string | null) {
+  localStorage.clear();
+  if (isOpenGuide !== null) localStorage.setItem('CapacitorStorage.isOpenGuide', isOpenGuide);
+  if (account !== null) localStorage.setItem('CapacitorStorage.username', account);
+}
+
+/** Dynamic imports settle over a few turns of the event loop. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  loaded.length = 0;
+});
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+describe('the first screen loaded ahead of the start-up', () => {
+  it.each<[string | null, string | null, PlatformName, string[]]>([
+    // isOpenGuide, account name, platform → the code asked for before the start-up runs
+    [null, null, 'web', ['GuidePage']],
+    ['0', '', 'web', ['GuidePage']],
+    ['1', null, 'web', ['Login']],
+    ['1', '', 'web', ['Login']],
+    ['1', '13800000001', 'web', ['HTTP client', 'login sequence', 'warm-up']],
+    // A stored account that has not left the guide: the guide, and the silent login's code.
+    ['', '13800000001', 'web', ['GuidePage', 'HTTP client', 'login sequence', 'warm-up']],
+    // Android's first start shows the consent on the splash page itself.
+    [null, null, 'android', []],
+  ])('isOpenGuide %j, account %j on %s', async (isOpenGuide, account, platform, expected) => {
+    const { loadLikelyFirstScreen, setPlatformForTesting } = await fresh();
+    store(isOpenGuide, account);
+    setPlatformForTesting(platform);
+    loadLikelyFirstScreen();
+    await settle();
+    expect([...loaded].sort()).toEqual([...expected].sort());
+  });
+
+  it('guesses nothing where the preferences cannot be read at once', async () => {
+    const { loadLikelyFirstScreen, setPreferencesForTesting } = await fresh();
+    store('1', '');
+    // The phones' store (and a test's fake) answers only asynchronously.
+    setPreferencesForTesting({
+      get: async () => ({ value: '1' }),
+      set: async () => {},
+      remove: async () => {},
+    });
+    loadLikelyFirstScreen();
+    await settle();
+    expect(loaded).toEqual([]);
+  });
+});
