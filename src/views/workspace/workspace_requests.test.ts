@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../http/api';
 import { DicInfo } from '../../models/DicInfo';
 import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw_server';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { badgeText } from './unread_badge';
-import { getMsgNumber, getZidian } from './workspace_requests';
+import { beginMsgNumber, getMsgNumber, getZidian, takeMsgNumber } from './workspace_requests';
 
 installMswServer();
 
@@ -45,6 +45,47 @@ describe('getMsgNumber', () => {
     serve(reply);
     await getMsgNumber();
     expect(SharedInstance.instance.unreadNum).toBe(4);
+  });
+});
+
+describe('the unread count sent before the workspace is drawn', () => {
+  let sent: number;
+  beforeEach(() => {
+    sent = 0;
+    SharedInstance.instance.userId = 'u1';
+    SharedInstance.instance.token = 't1';
+    mswServer.use(
+      http.get(apiUrl(Api.unreadNumber), () => {
+        sent += 1;
+        return HttpResponse.json(envelope(200, true, '操作成功！', { unreadNumber: 10 + sent }));
+      }),
+    );
+  });
+  afterEach(() => void takeMsgNumber().catch(() => {}));
+
+  it("is the workspace's first request: taken once, then the workspace sends its own", async () => {
+    beginMsgNumber();
+    await takeMsgNumber();
+    expect(sent).toBe(1);
+    expect(SharedInstance.instance.unreadNum).toBe(11);
+    await takeMsgNumber();
+    expect(sent).toBe(2);
+    expect(SharedInstance.instance.unreadNum).toBe(12);
+  });
+
+  it.each([
+    { what: 'another user', change: () => (SharedInstance.instance.userId = 'u2') },
+    { what: 'another session', change: () => (SharedInstance.instance.token = 't2') },
+  ])('is not taken once the login state is of $what', async ({ change }) => {
+    beginMsgNumber();
+    change();
+    await takeMsgNumber();
+    expect(sent).toBe(2);
+  });
+
+  it('without one begun, the workspace sends its own', async () => {
+    await takeMsgNumber();
+    expect(sent).toBe(1);
   });
 });
 

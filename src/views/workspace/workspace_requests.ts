@@ -20,6 +20,29 @@ export async function getMsgNumber(): Promise<void> {
   if (count !== undefined) SharedInstance.instance.unreadNum = count;
 }
 
+let early: { request: Promise<void>; userId: string; token: string } | undefined;
+
+/**
+ * A start that leads to a workspace showing the unread count sends its request now, before the
+ * workspace is drawn, so the count arrives while it is.
+ */
+export function beginMsgNumber(): void {
+  const s = SharedInstance.instance;
+  early = { request: getMsgNumber(), userId: s.userId, token: s.token };
+}
+
+/**
+ * The workspace's unread-count request as it opens: the one `beginMsgNumber` sent (taken once)
+ * for this same login, or a new one.
+ */
+export function takeMsgNumber(): Promise<void> {
+  const taken = early;
+  early = undefined;
+  const s = SharedInstance.instance;
+  if (taken && taken.userId === s.userId && taken.token === s.token) return taken.request;
+  return getMsgNumber();
+}
+
 /** The entries of a stored dictionary reply; undefined when the copy is absent or unreadable. */
 function decodeStoredDictionary(text: string): DicInfo[] | undefined {
   if (text === '') return undefined;

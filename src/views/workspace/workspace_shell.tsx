@@ -21,7 +21,7 @@ import { SlideDrawer } from './slide_drawer';
 import { TabPageContext } from './tab_page_context';
 import { tabPages, type TabScreenName } from './tab_pages';
 import { UnreadBadge } from './unread_badge';
-import { DICTIONARY_RESTORE_DELAY_MS, getMsgNumber, getZidian } from './workspace_requests';
+import { DICTIONARY_RESTORE_DELAY_MS, getMsgNumber, getZidian, takeMsgNumber } from './workspace_requests';
 import type { WorkspaceTab } from './workspace_tabs';
 import './workspace.css';
 
@@ -187,7 +187,7 @@ export function WorkspaceShell({ def }: { def: WorkspaceDef }) {
 
   useEffect(() => {
     const timer = setTimeout(() => void getZidian(), DICTIONARY_RESTORE_DELAY_MS);
-    if (def.fetchUnreadAtStart) void getMsgNumber();
+    if (def.fetchUnreadAtStart) void takeMsgNumber();
     const removeReceiver = addReceiver(def.push, {
       getMsgNumber: () => void getMsgNumber(),
       fireDucha: () => EventBusUtil.eventBus.fire(new UserCenterEvent(EventNames.ducha)),
