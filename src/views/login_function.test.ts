@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { UserType } from '../config/global';
 import { Api } from '../http/api';
+import { HttpUtils } from '../http/http_utils';
 import { DicInfo } from '../models/DicInfo';
 import { userInfo } from '../models/userInfo';
 import { dismiss } from '../others/loading/loading';
@@ -155,6 +156,18 @@ describe('login sequence', () => {
     await vi.waitFor(async () => expect(await s.getString(PrefKey.username)).toBe('13800000001'));
     expect(await secure.get(PrefKey.password)).toBe('Unit@2026');
     expect(localStorage.getItem(`CapacitorStorage.${PrefKey.password}`)).toBeNull();
+  });
+
+  it('tells of the current user once the dictionary is asked for, and before it ends', async () => {
+    serve();
+    const get = vi.spyOn(HttpUtils, 'getRequest');
+    const heard: { user: string | undefined; asked: string[] }[] = [];
+    const done = await LoginFunction.login('13800000001', 'Unit@2026', false, (user) =>
+      heard.push({ user: user.id, asked: get.mock.calls.map(([path]) => path) }),
+    );
+    expect(done).toBe(true);
+    expect(heard).toEqual([{ user: 'u-7', asked: [Api.getUserLoginDetail, Api.getDictList] }]);
+    get.mockRestore();
   });
 
   it.each([

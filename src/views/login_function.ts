@@ -64,8 +64,9 @@ export class LoginFunction {
 
   /**
    * The three steps in a row; true only when all succeed. `onUser` hears of the current user as
-   * soon as it is known, before the dictionary load (the start-up loads the workspace's code
-   * meanwhile).
+   * soon as it is known, while the dictionary load is under way (the start-up loads the
+   * workspace's code meanwhile): once the dictionary request has gone, so that request does not
+   * wait behind the work `onUser` starts.
    */
   static async login(
     account: string,
@@ -76,8 +77,16 @@ export class LoginFunction {
     try {
       if (!(await LoginFunction.loginUserName(account, password, showToasts))) return false;
       if (!(await LoginFunction.getUserInfo(showToasts))) return false;
-      onUser?.(SharedInstance.instance.userInfo);
-      return await LoginFunction.getzidian();
+      const dictionary = LoginFunction.getzidian();
+      // A throw is this sequence's to catch, below, once it awaits the load.
+      dictionary.catch(() => {});
+      if (onUser) {
+        const user = SharedInstance.instance.userInfo;
+        // The request is sent within the current task; the next one hears of the user.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        onUser(user);
+      }
+      return await dictionary;
     } catch (error) {
       devLog('登录异常：', errorText(error));
       return false;
