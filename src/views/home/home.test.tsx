@@ -12,6 +12,7 @@ import Home, { monthReportAddress, regulationCellName, selectRegulations } from 
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
 import { beginHomeRequests, takeHomeReplies } from './home_requests';
+import { LOGIN_CHANGES } from '../../testing/login_changes';
 
 setupIonicReact({ mode: 'ios' });
 installMswServer();
@@ -179,10 +180,7 @@ describe('home tab', () => {
       expect(takeHomeReplies()).toBeUndefined();
     });
 
-    it.each([
-      { what: 'another user', change: () => (SharedInstance.instance.userId = 'u2') },
-      { what: 'another session', change: () => (SharedInstance.instance.token = 't2') },
-    ])('are not taken once the login state is of $what', async ({ change }) => {
+    it.each(LOGIN_CHANGES)('are not taken once the login state is of $what', async ({ change }) => {
       beginHomeRequests();
       change();
       renderHome();

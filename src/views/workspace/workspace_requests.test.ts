@@ -6,6 +6,7 @@ import { apiUrl, envelope, mswServer, installMswServer } from '../../testing/msw
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { badgeText } from './unread_badge';
 import { beginMsgNumber, getMsgNumber, getZidian, takeMsgNumber } from './workspace_requests';
+import { LOGIN_CHANGES } from '../../testing/login_changes';
 
 installMswServer();
 
@@ -73,10 +74,7 @@ describe('the unread count sent before the workspace is drawn', () => {
     expect(SharedInstance.instance.unreadNum).toBe(12);
   });
 
-  it.each([
-    { what: 'another user', change: () => (SharedInstance.instance.userId = 'u2') },
-    { what: 'another session', change: () => (SharedInstance.instance.token = 't2') },
-  ])('is not taken once the login state is of $what', async ({ change }) => {
+  it.each(LOGIN_CHANGES)('is not taken once the login state is of $what', async ({ change }) => {
     beginMsgNumber();
     change();
     await takeMsgNumber();
