@@ -119,16 +119,17 @@ describe('the supervisor dashboard', () => {
   });
 
   it.each([
-    ['a category', undefined, 0, 'zddw', UnitListType.unitAttribute],
-    ['a building nature', '建筑物性质', 2, 'jz_gy', UnitListType.unitBuild],
-  ])('a tap on a bar of %s opens its units', async (_c, chipName, dataIndex, code, type) => {
+    ['a category', undefined, 0, 'zddw', '消防安全重点单位', UnitListType.unitAttribute],
+    ['a building nature', '建筑物性质', 2, 'jz_gy', '工业建筑', UnitListType.unitBuild],
+  ])('a tap on a bar of %s opens its units', async (_c, chipName, dataIndex, code, bar, type) => {
     await loaded();
     if (chipName !== undefined) {
       replies[Api.unitTotalInfo] = () => ok(BY_NATURE);
       fireEvent.click(chip(chipName));
       await waitFor(() => expect(chip(chipName)).toHaveAttribute('aria-pressed', 'true'));
-      await waitFor(() => expect(unitBars()?.yAxis.data).toContain('工业建筑'));
     }
+    // The chart's code loads apart: the tap waits for the bars to be drawn.
+    await waitFor(() => expect(unitBars()?.yAxis.data).toContain(bar));
     const push = vi.spyOn(Navigator, 'pushPage');
     drawnChart('chart-units')!.click({ componentType: 'series', dataIndex });
     expect(push).toHaveBeenCalledWith('UnitList', { code, showAppBar: true, type });
