@@ -164,6 +164,6 @@ describe('the supervisor dashboard', () => {
     await loaded();
     expect(screen.queryByTestId('chart-units')).toBeNull();
     expect(screen.queryByTestId('chart-line')).toBeNull();
-    expect(drawnChart('chart-radar')).toBeDefined();
+    await waitFor(() => expect(drawnChart('chart-radar')).toBeDefined());
   });
 });

@@ -69,7 +69,9 @@ const seriesOf = (testId: string) =>
 async function loaded() {
   show();
   await waitFor(() => expect(unitRows()).toHaveLength(3));
+  // Each chart draws once its own view has taken its option.
   await waitFor(() => expect(seriesOf('home-bars')).toBeDefined());
+  await waitFor(() => expect(seriesOf('home-pies')).toBeDefined());
 }
 
 describe('the supervisor home', () => {
@@ -134,8 +136,6 @@ describe('the supervisor home', () => {
     ['the monthly pie', 1, 0, 'month', '月检'],
   ])('a click on %s opens the inspections by unit', async (_c, seriesIndex, dataIndex, arg, logged) => {
     await loaded();
-    // Each chart draws once its own view has taken its option.
-    await waitFor(() => expect(drawnChart('home-pies')).toBeDefined());
     const log = captureDevLog();
     const push = vi.spyOn(Navigator, 'pushNamed');
     drawnChart('home-pies')!.click({ componentType: 'series', seriesIndex, dataIndex });
