@@ -1,6 +1,7 @@
 import { Api } from '../../http/api';
 import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
 import { HttpUtils } from '../../http/http_utils';
+import { heldForLogin } from '../../utils/held_for_login';
 import { SharedInstance } from '../../utils/share_manage';
 
 /** The home tab's requests: its counters, the unit's cameras, the first page of regulations. */
@@ -19,26 +20,23 @@ export interface HomeFirstReplies {
   regulations: Promise<QVResponse>;
 }
 
-let early: (HomeFirstReplies & { userId: string; token: string }) | undefined;
+const early = heldForLogin<HomeFirstReplies>();
 
 /**
  * Sends the home tab's first three requests now, in the tab's own order: a start that leads to
  * the unit workspace knows the tab will show, so its replies arrive while the workspace is drawn.
  */
 export function beginHomeRequests(): void {
-  const s = SharedInstance.instance;
   // A failed request is the tab's to report, when it takes the reply.
   const quiet = (reply: Promise<QVResponse>) => {
     reply.catch(() => {});
     return reply;
   };
-  early = {
-    userId: s.userId,
-    token: s.token,
+  early.hold({
     counts: quiet(HomeRequests.counts()),
     cameras: quiet(HomeRequests.cameras()),
     regulations: quiet(HomeRequests.regulations()),
-  };
+  });
 }
 
 /**
@@ -46,9 +44,5 @@ export function beginHomeRequests(): void {
  * login state has changed since (another user, another session).
  */
 export function takeHomeReplies(): HomeFirstReplies | undefined {
-  const taken = early;
-  early = undefined;
-  const s = SharedInstance.instance;
-  if (!taken || taken.userId !== s.userId || taken.token !== s.token) return undefined;
-  return taken;
+  return early.take();
 }

@@ -62,7 +62,9 @@ export function readStoredStart(): void {
  * Where the preferences can be read at once (the browser), the code the start-up will most
  * likely ask for first starts loading as the program's code starts running, while the rest of
  * it is still being set up: the guide, the login page, or a stored account's login sequence.
- * Only a head start; `runStartup` decides, and asks for what it decides on as it would.
+ * Only a head start; `runStartup` decides, and asks for what it decides on as it would. The
+ * screens' own loaders are called: the navigator's preloads go through the screen loader, which
+ * the entry sets up after this runs.
  */
 export function loadLikelyFirstScreen(): void {
   const isOpenGuide = peekPreference(PrefKey.isOpenGuide);

@@ -2,6 +2,7 @@ import { Api } from '../../http/api';
 import { HttpUtils } from '../../http/http_utils';
 import { isOk, QVResponse } from '../../http/http_response';
 import { DicInfo } from '../../models/DicInfo';
+import { heldForLogin } from '../../utils/held_for_login';
 import { asInt, asList, isJsonMap } from '../../utils/json_read';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { devLog } from '../../config/dev_log';
@@ -20,15 +21,14 @@ export async function getMsgNumber(): Promise<void> {
   if (count !== undefined) SharedInstance.instance.unreadNum = count;
 }
 
-let early: { request: Promise<void>; userId: string; token: string } | undefined;
+const early = heldForLogin<Promise<void>>();
 
 /**
  * A start that leads to a workspace showing the unread count sends its request now, before the
  * workspace is drawn, so the count arrives while it is.
  */
 export function beginMsgNumber(): void {
-  const s = SharedInstance.instance;
-  early = { request: getMsgNumber(), userId: s.userId, token: s.token };
+  early.hold(getMsgNumber());
 }
 
 /**
@@ -36,11 +36,7 @@ export function beginMsgNumber(): void {
  * for this same login, or a new one.
  */
 export function takeMsgNumber(): Promise<void> {
-  const taken = early;
-  early = undefined;
-  const s = SharedInstance.instance;
-  if (taken && taken.userId === s.userId && taken.token === s.token) return taken.request;
-  return getMsgNumber();
+  return early.take() ?? getMsgNumber();
 }
 
 /** The entries of a stored dictionary reply; undefined when the copy is absent or unreadable. */

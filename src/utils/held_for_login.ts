@@ -1,0 +1,22 @@
+import { SharedInstance } from './share_manage';
+
+/**
+ * Something asked for ahead of the screen that would ask for it (a start's first requests, sent
+ * before the workspace is drawn), held for the login it was asked for: the screen takes it once,
+ * and only while the same user is logged in with the same token.
+ */
+export function heldForLogin<T>(): { hold(value: T): void; take(): T | undefined } {
+  let held: { value: T; userId: string; token: string } | undefined;
+  return {
+    hold(value) {
+      const s = SharedInstance.instance;
+      held = { value, userId: s.userId, token: s.token };
+    },
+    take() {
+      const taken = held;
+      held = undefined;
+      const s = SharedInstance.instance;
+      return taken && taken.userId === s.userId && taken.token === s.token ? taken.value : undefined;
+    },
+  };
+}
