@@ -1,11 +1,10 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { keyOfPath, Navigator, type StackEntry } from './navigator';
-import { RouteEntryContext } from './route_context';
+import { EntryScreen } from './entry_screen';
 import { AdoptedPage, heldFirstPage } from './first_page';
-import { screenComponent } from './screen_loader';
 import { fadeTransition } from './fade_transition';
 import { RouteFallback } from './route_fallback';
 
@@ -20,14 +19,7 @@ function RouteScreen() {
   if (!entry) return <RouteFallback />;
   // The program's first page, drawn before the router came up, is taken over as it is.
   if (held) return <AdoptedPage />;
-  const Screen = screenComponent(entry.screen);
-  return (
-    <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={<RouteFallback />}>
-        <Screen {...entry.props} />
-      </Suspense>
-    </RouteEntryContext.Provider>
-  );
+  return <EntryScreen entry={entry} fallback={<RouteFallback />} />;
 }
 
 /** Connects the navigator to Ionic's router and follows every location change. */

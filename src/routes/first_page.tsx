@@ -1,8 +1,8 @@
 import { IonLifeCycleContext, NavContext, StackContext } from '@ionic/react';
-import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { EntryScreen } from './entry_screen';
 import { Navigator, type StackEntry } from './navigator';
-import { RouteEntryContext } from './route_context';
-import { screenComponent, screenLoaded } from './screen_loader';
+import { screenLoaded } from './screen_loader';
 import './first_page.css';
 
 /**
@@ -62,15 +62,10 @@ export function FirstPageLayer({ entry }: { entry: StackEntry }) {
     };
   }, []);
   if (released) return null;
-  const Screen = screenComponent(entry.screen);
   return (
     <div className="first-page-layer" ref={(el) => void (holder.layer = el)}>
       <div className="first-page-host" ref={(el) => void (holder.host = el ?? undefined)}>
-        <RouteEntryContext.Provider value={entry}>
-          <Suspense fallback={null}>
-            <Screen {...entry.props} />
-          </Suspense>
-        </RouteEntryContext.Provider>
+        <EntryScreen entry={entry} fallback={null} />
       </div>
     </div>
   );
