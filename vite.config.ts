@@ -5,6 +5,7 @@ import { axiosWithoutFetch } from './build/axios_without_fetch.ts';
 import { contentSecurityPolicyTag } from './build/content_security_policy.ts';
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
 import { splashMarkup } from './build/splash_markup.ts';
+import { startChunks } from './build/start_chunks.ts';
 
 // The browser build shows package.json's version as the app's version.
 process.env.VITE_APP_VERSION ??= (
@@ -18,7 +19,27 @@ export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; axios
   // comes without the fetch adapter the app never uses; the built page carries its content
   // security policy.
-  plugins: [react(), ...ionicTreeShaking(), axiosWithoutFetch(), contentSecurityPolicyTag(), splashMarkup()],
+  plugins: [
+    react(),
+    ...ionicTreeShaking(),
+    axiosWithoutFetch(),
+    contentSecurityPolicyTag(),
+    splashMarkup(),
+    // A start on a workspace loads its code in a few chunks.
+    startChunks({
+      workspaces: {
+        base: ['src/views/base.tsx'],
+        jianguan_base: ['src/views_jianguan/jianguan_base.tsx', 'src/views_jianguan/home/jianguan_home.tsx'],
+        nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
+      },
+      before: [
+        'src/views/login_function.ts',
+        'src/http/transport.ts',
+        'src/views/splash/splash_page.tsx',
+        'src/views/splash/guide_page.tsx',
+      ],
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -27,6 +27,13 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'build',
+          environment: 'node',
+          include: ['build/**/*.test.ts'],
+        },
+      },
+      {
+        test: {
           name: 'devserver',
           environment: 'node',
           include: ['devserver/**/*.test.ts'],

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { COMMON_CHUNK, planStartChunks } from './start_chunks';
+
+/**
+ * A small program: the entry (with the login page and a facade that re-exports two parts), the
+ * login sequence loaded before the workspace, and three workspaces sharing some helpers.
+ */
+const IMPORTS: Record<string, string[]> = {
+  main: ['login', 'facade'],
+  login: ['store'],
+  facade: ['part_button', 'part_icon'],
+  login_sequence: ['http', 'store'],
+  http: [],
+  store: [],
+  base: ['shell', 'home', 'http', 'facade'],
+  jianguan: ['shell', 'jg_home'],
+  nine: ['shell', 'home', 'nine_only'],
+  shell: ['bus', 'icons'],
+  home: ['tiles'],
+  jg_home: ['charts_loader'],
+  tiles: [],
+  // modules may import each other in a ring
+  bus: ['shell'],
+  icons: [],
+  nine_only: [],
+  charts_loader: [],
+  part_button: [],
+  part_icon: [],
+};
+
+const plan = () =>
+  planStartChunks({
+    importsOf: (id) => IMPORTS[id] ?? [],
+    entries: ['main'],
+    before: ['login_sequence'],
+    workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
+  });
+
+describe('planStartChunks', () => {
+  it.each([
+    ['shell', COMMON_CHUNK],
+    ['bus', COMMON_CHUNK],
+    ['icons', COMMON_CHUNK],
+    ['home', 'base+nine'],
+    ['tiles', 'base+nine'],
+    ['base', 'base'],
+    ['jianguan', 'jianguan'],
+    ['jg_home', 'jianguan'],
+    ['charts_loader', 'jianguan'],
+    ['nine_only', 'nine'],
+  ])('puts %s in the chunk "%s"', (id, chunk) => {
+    expect(plan().get(id)).toBe(chunk);
+  });
+
+  it.each([
+    ['the entry', 'main'],
+    ['a module the entry imports', 'store'],
+    ['what the entry re-exports, used or not', 'part_icon'],
+    ['the code loaded before the workspace', 'http'],
+  ])('leaves %s to the bundler', (_, id) => {
+    expect(plan().has(id)).toBe(false);
+  });
+});

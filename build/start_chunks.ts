@@ -1,0 +1,138 @@
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+export interface StartChunksOptions {
+  /**
+   * Each workspace a start can open, by the name its chunk takes, with the modules its start
+   * draws: the screen's own module and the first tab page it loads with it.
+   */
+  workspaces: Record<string, readonly string[]>;
+  /**
+   * What a start loads before it knows the workspace (the login sequence, the HTTP client, the
+   * splash and the guide): their code keeps its own chunks, so the workspace's code is not
+   * fetched before the login request goes out.
+   */
+  before: readonly string[];
+}
+
+/** The chunk of the modules every workspace's start needs. */
+export const COMMON_CHUNK = 'workspace_common';
+
+export interface StartChunkGraph {
+  /** The modules a module imports statically (re-exports included). */
+  importsOf(id: string): readonly string[];
+  /** The program's entries. */
+  entries: readonly string[];
+  /** `StartChunksOptions.before`, as module ids. */
+  before: readonly string[];
+  /** `StartChunksOptions.workspaces`, as module ids. */
+  workspaces: Record<string, readonly string[]>;
+}
+
+function staticClosure(graph: StartChunkGraph, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...graph.importsOf(id));
+  }
+  return seen;
+}
+
+/**
+ * Where each module of a workspace's start goes: every module that some workspace's start
+ * imports statically and that neither the entry nor the code loaded before (`before`) imports
+ * goes into the chunk of the workspaces that need it (`COMMON_CHUNK` for all of them, else their
+ * names joined by "+"). Modules absent from the result are left to the bundler.
+ *
+ * A re-export counts as an import here (a module of the entry that re-exports one of a
+ * workspace's modules keeps it out), so what the entry might use is never moved away from it.
+ */
+export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
+  const loadedBefore = staticClosure(graph, [...graph.entries, ...graph.before]);
+  const names = Object.keys(graph.workspaces);
+  const needers = new Map<string, string[]>();
+  for (const name of names) {
+    for (const id of staticClosure(graph, graph.workspaces[name])) {
+      if (loadedBefore.has(id)) continue;
+      const list = needers.get(id) ?? [];
+      list.push(name);
+      needers.set(id, list);
+    }
+  }
+  const chunkOf = new Map<string, string>();
+  for (const [id, list] of needers) {
+    chunkOf.set(id, list.length === names.length ? COMMON_CHUNK : list.join('+'));
+  }
+  return chunkOf;
+}
+
+/**
+ * The code of a start on a workspace in a few chunks instead of dozens.
+ *
+ * The bundler splits the code behind a lazy import by the set of lazy imports that reach each
+ * module, so a workspace's code came as about 45 chunks, most under 1 KB (shared helpers, icons,
+ * Ionic parts), each one more preload link, request and module for the main thread to handle
+ * while the user waits. Here the modules of the workspaces' starts go into a chunk named by the
+ * workspaces that need them (`planStartChunks`); a screen opened later takes them from the
+ * chunks already loaded.
+ *
+ * Such a chunk only imports the entry, the code loaded before and other such chunks (what a
+ * workspace's module imports belongs to that workspace's start too), so no cycle can arise, and
+ * modules go in without their dependencies.
+ */
+export function startChunks(options: StartChunksOptions): Plugin {
+  let root = process.cwd();
+  /** Module id → the name of its chunk. */
+  let chunkOf = new Map<string, string>();
+
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd(error) {
+      chunkOf = new Map();
+      if (error) return;
+      const resolve = (file: string) => {
+        const id = path.resolve(root, file);
+        if (!this.getModuleInfo(id)) this.error(`start-chunks: ${file} is not part of the build`);
+        return id;
+      };
+      const resolveAll = (files: readonly string[]) => files.map(resolve);
+      chunkOf = planStartChunks({
+        importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        entries: [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
+        before: resolveAll(options.before),
+        workspaces: Object.fromEntries(
+          Object.entries(options.workspaces).map(([name, files]) => [name, resolveAll(files)]),
+        ),
+      });
+    },
+    outputOptions(output) {
+      const codeSplitting = typeof output.codeSplitting === 'object' ? output.codeSplitting : {};
+      return {
+        ...output,
+        codeSplitting: {
+          ...codeSplitting,
+          groups: [
+            ...(codeSplitting.groups ?? []),
+            // With any group the bundler no longer folds the modules the entry loads into the
+            // entry's chunk by itself (they came as dozens of chunks the page preloads): this
+            // group keeps them there.
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            {
+              debugName: 'workspace start',
+              test: (id: string) => chunkOf.has(id),
+              name: (id: string) => chunkOf.get(id) ?? null,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      };
+    },
+  };
+}
