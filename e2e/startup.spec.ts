@@ -154,6 +154,37 @@ test.describe('start-up', () => {
     ]);
   });
 
+  test("a stored supervisor account starts on its workspace, and its home's five requests go once each", async ({
+    page,
+  }) => {
+    await start(page, 'ios');
+    expect(await loginAs(page, accounts.supervise)).toBe('jianguan_base');
+    // As the guide's last button leaves it: seen.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isOpenGuide', '1'));
+    const homeAsked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/(countNew|getChildUnitNumber|unitAlarmSummaryForApp|summaryPercentage|insChart)\/?$/.test(path))
+        homeAsked.push(path);
+    });
+    await start(page, 'ios');
+    const home = visiblePage(page);
+    await expect(home).toHaveAttribute('data-route', 'jianguan_base');
+    expect(await stack(page)).toEqual(['jianguan_base']);
+    await expect(home.getByTestId('home-unit-count')).toHaveText('单位总量：48个');
+    await expect(home.getByTestId('home-hazard-unit')).toHaveCount(3);
+    await expect(home.locator('[data-testid="home-bars"] svg').first()).toBeVisible();
+    expect(homeAsked.sort()).toEqual(
+      [
+        '/xfMsg/alarm/countNew/',
+        '/qvXf/baseUnit/getChildUnitNumber',
+        '/xfMsg/alarm/unitAlarmSummaryForApp',
+        '/xfIns/inspectionRecord/summaryPercentage',
+        '/xfIns/inspectionRecord/insChart',
+      ].sort(),
+    );
+  });
+
   test('storage that cannot be read at start-up counts as nothing stored: the login page opens', async ({
     page,
   }) => {

@@ -20,3 +20,17 @@ export function heldForLogin<T>(): { hold(value: T): void; take(): T | undefined
     },
   };
 }
+
+/**
+ * Sends each request now, in the record's order, and keeps its reply for the screen that takes
+ * it: a failure is that screen's to report when it looks at the reply, so nothing reports it here.
+ */
+export function sendAhead<K extends string, T>(requests: Record<K, () => Promise<T>>): Record<K, Promise<T>> {
+  const replies = {} as Record<K, Promise<T>>;
+  for (const key of Object.keys(requests) as K[]) {
+    const reply = requests[key]();
+    reply.catch(() => {});
+    replies[key] = reply;
+  }
+  return replies;
+}

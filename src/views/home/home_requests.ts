@@ -1,7 +1,7 @@
 import { Api } from '../../http/api';
 import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
 import { HttpUtils } from '../../http/http_utils';
-import { heldForLogin } from '../../utils/held_for_login';
+import { heldForLogin, sendAhead } from '../../utils/held_for_login';
 import { SharedInstance } from '../../utils/share_manage';
 
 /** The home tab's requests: its counters, the unit's cameras, the first page of regulations. */
@@ -27,16 +27,7 @@ const early = heldForLogin<HomeFirstReplies>();
  * the unit workspace knows the tab will show, so its replies arrive while the workspace is drawn.
  */
 export function beginHomeRequests(): void {
-  // A failed request is the tab's to report, when it takes the reply.
-  const quiet = (reply: Promise<QVResponse>) => {
-    reply.catch(() => {});
-    return reply;
-  };
-  early.hold({
-    counts: quiet(HomeRequests.counts()),
-    cameras: quiet(HomeRequests.cameras()),
-    regulations: quiet(HomeRequests.regulations()),
-  });
+  early.hold(sendAhead(HomeRequests));
 }
 
 /**

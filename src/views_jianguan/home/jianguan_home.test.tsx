@@ -5,6 +5,7 @@ import type { UserCenterEvent } from '../../event/user_center_event';
 import { Api } from '../../http/api';
 import { Navigator } from '../../routes/navigator';
 import { drawnChart } from '../../testing/chart_stub';
+import { LOGIN_CHANGES } from '../../testing/login_changes';
 import { captureDevLog } from '../../testing/dev_log';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { toastText } from '../../testing/overlay';
@@ -13,6 +14,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum } from '../select_unit/model/JgPlanSelectUnitModel';
 import JianguanHome from './jianguan_home';
+import { beginJianguanHomeRequests, takeJianguanHomeReplies } from './jianguan_home_requests';
 
 vi.mock(
   '../../others/chart_view/echarts_lib',
@@ -200,5 +202,56 @@ describe('the supervisor home', () => {
     expect(screen.getByTestId('home-bars-empty')).toHaveStyle({ height: '220px' });
     expect(screen.queryByTestId('home-bars')).toBeNull();
     expect(toastText()).toBeUndefined();
+  });
+
+  describe('replies asked for before the tab is drawn', () => {
+    const FIVE = [
+      Api.alarmCountNew,
+      Api.getChildUnitNumber,
+      Api.unitAlarmSummaryForApp,
+      Api.summaryPercentage,
+      Api.insChart,
+    ];
+
+    beforeEach(() => {
+      SharedInstance.instance.userId = 'u1';
+      SharedInstance.instance.token = 't1';
+    });
+    afterEach(() => void takeJianguanHomeReplies());
+
+    it('are the first load, in the order of the tab: it sends none of its own and shows them', async () => {
+      beginJianguanHomeRequests();
+      await waitFor(() => expect(asked).toHaveLength(5));
+      expect(asked.map((a) => a.path)).toEqual(FIVE);
+      await loaded();
+      expect(screen.getByTestId('home-unhandled')).toHaveTextContent('71');
+      expect(screen.getByTestId('home-unit-count')).toHaveTextContent('单位总量：48个');
+      expect(asked).toHaveLength(5);
+    });
+
+    it('are taken once: the tab made afresh later loads its own', async () => {
+      beginJianguanHomeRequests();
+      const { unmount } = show();
+      await waitFor(() => expect(unitRows()).toHaveLength(3));
+      unmount();
+      await loaded();
+      expect(asked.map((a) => a.path)).toEqual([...FIVE, ...FIVE]);
+    });
+
+    it.each(LOGIN_CHANGES)('are not taken once the login state is of $what', async ({ change }) => {
+      beginJianguanHomeRequests();
+      change();
+      await loaded();
+      await waitFor(() => expect(asked).toHaveLength(10));
+    });
+
+    it('a refused reply changes nothing, as one the tab asked for would', async () => {
+      replies[Api.alarmCountNew] = () => HttpResponse.json(envelope(500, false, '查询失败'));
+      beginJianguanHomeRequests();
+      await loaded();
+      expect(screen.getByTestId('home-unhandled')).toHaveTextContent('0');
+      expect(toastText()).toBeUndefined();
+      expect(asked).toHaveLength(5);
+    });
   });
 });

@@ -11,9 +11,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { devLog } from '../../config/dev_log';
 import { EventBusUtil } from '../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
-import { Api } from '../../http/api';
-import { HttpUtils } from '../../http/http_utils';
-import { isOk } from '../../http/http_response';
+import { isOk, type QVResponse } from '../../http/http_response';
 import { ChartView, type ChartClick } from '../../others/chart_view';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
@@ -28,6 +26,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum } from '../select_unit/model/JgPlanSelectUnitModel';
 import { JgDangerUnitWclNumberModel } from '../statistics/model/JgDangerModels';
 import { homeBarOption, homePieOption } from './home_charts';
+import { JianguanHomeRequests, takeJianguanHomeReplies } from './jianguan_home_requests';
 import { HomeBarChartModel, HomePieChartModel } from './model/HomeChartModels';
 import './jianguan_home.css';
 
@@ -80,14 +79,9 @@ export default function JianguanHome() {
   const [bars, setBars] = useState<HomeBarChartModel[]>([]);
   const shown = useShownRef();
 
-  /** One request: a success is read by `read`; a failure, or a reply it cannot read, changes nothing. */
-  const load = async (
-    path: string,
-    parameters: Record<string, unknown>,
-    read: (result: unknown) => void,
-    logAs?: string,
-  ) => {
-    const res = await HttpUtils.getRequest(path, parameters);
+  /** One reply: a success is read by `read`; a failure, or a reply it cannot read, changes nothing. */
+  const load = async (sent: Promise<QVResponse>, read: (result: unknown) => void, logAs?: string) => {
+    const res = await sent;
     if (!shown.current || !isOk(res)) return;
     try {
       read(res.result);
@@ -96,31 +90,31 @@ export default function JianguanHome() {
     }
   };
 
-  const getDangerSum = () =>
-    load(Api.alarmCountNew, { unitId: null }, (result) => {
+  // Each load sends its request, or takes the reply of one already sent (the first load at start).
+  const getDangerSum = (sent?: Promise<QVResponse>) =>
+    load(sent ?? JianguanHomeRequests.dangerSum(), (result) => {
       const counts = DangerCounts.fromJson(recordOf(result));
       setHazards({ unhandled: counts.unhandled ?? 0, total: counts.total ?? 0 });
     });
 
-  const getUnitSum = () =>
-    load(Api.getChildUnitNumber, {}, (result) => {
+  const getUnitSum = (sent?: Promise<QVResponse>) =>
+    load(sent ?? JianguanHomeRequests.unitSum(), (result) => {
       if (typeof result !== 'number' || !Number.isInteger(result)) throw new JsonTypeError('not a count');
       setUnitCount(result);
     });
 
-  const requestUnitList = () =>
+  const requestUnitList = (sent?: Promise<QVResponse>) =>
     load(
-      Api.unitAlarmSummaryForApp,
-      {},
+      sent ?? JianguanHomeRequests.unitList(),
       (result) =>
         setHazardUnits(listOf(result, JgDangerUnitWclNumberModel.fromJson).slice(0, SHOWN_HAZARD_UNITS)),
       '隐患单位解析失败：',
     );
 
   /** Always ends the pull-down as a success, whatever the reply. */
-  const getPiechartData = async (): Promise<IndicatorResult> => {
+  const getPiechartData = async (sent?: Promise<QVResponse>): Promise<IndicatorResult> => {
     try {
-      const res = await HttpUtils.getRequest(Api.summaryPercentage, {});
+      const res = await (sent ?? JianguanHomeRequests.pies());
       if (!shown.current) return 'success';
       if (!isOk(res)) {
         devLog('失败了失败了');
@@ -137,15 +131,18 @@ export default function JianguanHome() {
     return 'success';
   };
 
-  const getBarchartData = () =>
-    load(Api.insChart, {}, (result) => setBars(listOf(result, HomeBarChartModel.fromJson)));
+  const getBarchartData = (sent?: Promise<QVResponse>) =>
+    load(sent ?? JianguanHomeRequests.bars(), (result) =>
+      setBars(listOf(result, HomeBarChartModel.fromJson)),
+    );
 
   useEffect(() => {
-    void getDangerSum();
-    void getUnitSum();
-    void requestUnitList();
-    void getPiechartData();
-    void getBarchartData();
+    const early = takeJianguanHomeReplies();
+    void getDangerSum(early?.dangerSum);
+    void getUnitSum(early?.unitSum);
+    void requestUnitList(early?.unitList);
+    void getPiechartData(early?.pies);
+    void getBarchartData(early?.bars);
     // Loaded once when the tab is made; a pull-down reloads the pies only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,38 @@
+import { Api } from '../../http/api';
+import type { QVResponse } from '../../http/http_response';
+import { HttpUtils } from '../../http/http_utils';
+import { heldForLogin, sendAhead } from '../../utils/held_for_login';
+
+/**
+ * The supervisor home's requests: the hazard counts, the number of supervised units, the units
+ * with unhandled hazards, this month's inspection completion and the checks per day.
+ */
+export const JianguanHomeRequests = {
+  dangerSum: (): Promise<QVResponse> => HttpUtils.getRequest(Api.alarmCountNew, { unitId: null }),
+  unitSum: (): Promise<QVResponse> => HttpUtils.getRequest(Api.getChildUnitNumber, {}),
+  unitList: (): Promise<QVResponse> => HttpUtils.getRequest(Api.unitAlarmSummaryForApp, {}),
+  pies: (): Promise<QVResponse> => HttpUtils.getRequest(Api.summaryPercentage, {}),
+  bars: (): Promise<QVResponse> => HttpUtils.getRequest(Api.insChart, {}),
+};
+
+/** The supervisor home's first replies, asked for before the tab is drawn. */
+export type JianguanHomeReplies = Record<keyof typeof JianguanHomeRequests, Promise<QVResponse>>;
+
+const early = heldForLogin<JianguanHomeReplies>();
+
+/**
+ * Sends the supervisor home's five requests now, in the tab's own order: a start on the
+ * supervisor workspace knows the tab will show, so its replies arrive while the workspace is
+ * drawn.
+ */
+export function beginJianguanHomeRequests(): void {
+  early.hold(sendAhead(JianguanHomeRequests));
+}
+
+/**
+ * The replies `beginJianguanHomeRequests` asked for, taken once; none when nothing was asked for
+ * or the login state has changed since (another user, another session).
+ */
+export function takeJianguanHomeReplies(): JianguanHomeReplies | undefined {
+  return early.take();
+}
