@@ -401,6 +401,12 @@ async function main() {
   });
   const results = Object.fromEntries(MODES.map((m) => [m, []]));
   try {
+    const font = await chineseTextFont(browser);
+    if (!font.named) {
+      console.warn(
+        `bench: warning: no font of the app's font stack draws Chinese here (drawn in "${font.family}" through the font fallback); a phone has one, so the app's figures come out slower than a phone's. Install one (Debian: apt-get install fonts-noto-cjk).`,
+      );
+    }
     const one = (mode) =>
       mode === 'blank' ? measure(browser, blankUrl, blankDir, mode) : measure(browser, appUrl, appDir, mode);
     // Warm-up: server caches, Chromium's own start-up.
@@ -425,10 +431,38 @@ async function main() {
         );
       }
     } else {
-      report(results, browser.version());
+      report(results, browser.version(), font);
     }
   } finally {
     await browser.close();
+  }
+}
+
+/** The app's font stack (src/theme/variables.css). */
+const FONT_STACK = readFileSync(path.join(root, 'src/theme/variables.css'), 'utf8').match(
+  /--ion-font-family:\s*([^;]+);/,
+)[1];
+
+/**
+ * The font Chromium draws the app's Chinese text in here, and whether the app's font stack names
+ * it. A phone has a font for Chinese that the stack names; on a machine without one each Chinese
+ * text goes through the system's font fallback, at about three times the layout a phone's
+ * text costs, so the app's figures come out slower than a phone's.
+ */
+async function chineseTextFont(browser) {
+  const page = await browser.newPage();
+  try {
+    await page.setContent(`<p id="text" style="font-family: ${FONT_STACK}">消防安全管理</p>`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root: doc } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: doc.nodeId, selector: '#text' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const family = [...fonts].sort((a, b) => b.glyphCount - a.glyphCount)[0]?.familyName ?? '(none)';
+    return { family, named: FONT_STACK.includes(family) };
+  } finally {
+    await page.context().close();
   }
 }
 
@@ -477,7 +511,7 @@ function fileTable(title, files) {
   return total;
 }
 
-function report(results, version) {
+function report(results, version, font) {
   const blank = results.blank.map((r) => r.tti);
   const login = results.login.map((r) => r.tti);
   const workspace = results.workspace.map((r) => r.tti);
@@ -492,6 +526,11 @@ function report(results, version) {
     `Sentrova benchmark: production build, Chromium ${version}, Pixel 7 viewport, CPU ${CPU_SLOWDOWN}x slower, ${blank.length} rounds`,
   );
   console.log(`"Interactive": the state reached, then ${QUIET_MS} ms without long tasks.`);
+  console.log(
+    font.named
+      ? `Chinese text drawn in "${font.family}", which the app's font stack names (as on a phone).`
+      : `Chinese text drawn in "${font.family}" through the font fallback: no font of the app's stack is installed, unlike on a phone (figures slower than a phone's).`,
+  );
   console.log('');
   console.log(`Blank Ionic React app, button interactive: ${spread(blank)}`);
   console.log('');
