@@ -3,7 +3,8 @@ import { COMMON_CHUNK, planStartChunks } from './start_chunks';
 
 /**
  * A small program: the entry (with the login page and a facade that re-exports two parts), the
- * login sequence loaded before the workspace, and three workspaces sharing some helpers.
+ * login sequence loaded before the workspace, and three workspaces sharing some helpers. The
+ * entry loads the workspaces lazily, and the push service, which the workspaces' shell imports.
  */
 const IMPORTS: Record<string, string[]> = {
   main: ['login', 'facade'],
@@ -13,9 +14,9 @@ const IMPORTS: Record<string, string[]> = {
   http: [],
   store: [],
   base: ['shell', 'home', 'http', 'facade'],
-  jianguan: ['shell', 'jg_home'],
+  jianguan: ['shell'],
   nine: ['shell', 'home', 'nine_only'],
-  shell: ['bus', 'icons'],
+  shell: ['bus', 'icons', 'push'],
   home: ['tiles'],
   jg_home: ['charts_loader'],
   tiles: [],
@@ -26,11 +27,19 @@ const IMPORTS: Record<string, string[]> = {
   charts_loader: [],
   part_button: [],
   part_icon: [],
+  push: ['push_sdk'],
+  push_sdk: [],
+};
+
+const LAZY: Record<string, string[]> = {
+  main: ['login_sequence', 'base', 'jianguan', 'nine', 'push'],
+  jianguan: ['jg_home'],
 };
 
 const plan = () =>
   planStartChunks({
     importsOf: (id) => IMPORTS[id] ?? [],
+    lazyImportsOf: (id) => LAZY[id] ?? [],
     entries: ['main'],
     before: ['login_sequence'],
     workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
@@ -57,6 +66,8 @@ describe('planStartChunks', () => {
     ['a module the entry imports', 'store'],
     ['what the entry re-exports, used or not', 'part_icon'],
     ['the code loaded before the workspace', 'http'],
+    ['a module the entry loads lazily, not a workspace', 'push'],
+    ['a module that one imports', 'push_sdk'],
   ])('leaves %s to the bundler', (_, id) => {
     expect(plan().has(id)).toBe(false);
   });

@@ -21,6 +21,8 @@ export const COMMON_CHUNK = 'workspace_common';
 export interface StartChunkGraph {
   /** The modules a module imports statically (re-exports included). */
   importsOf(id: string): readonly string[];
+  /** The modules a module loads with a lazy import. */
+  lazyImportsOf(id: string): readonly string[];
   /** The program's entries. */
   entries: readonly string[];
   /** `StartChunksOptions.before`, as module ids. */
@@ -43,20 +45,27 @@ function staticClosure(graph: StartChunkGraph, roots: Iterable<string>): Set<str
 
 /**
  * Where each module of a workspace's start goes: every module that some workspace's start
- * imports statically and that neither the entry nor the code loaded before (`before`) imports
- * goes into the chunk of the workspaces that need it (`COMMON_CHUNK` for all of them, else their
- * names joined by "+"). Modules absent from the result are left to the bundler.
+ * imports statically goes into the chunk of the workspaces that need it (`COMMON_CHUNK` for all
+ * of them, else their names joined by "+"), unless the entry or the code loaded before
+ * (`before`) imports it, or something those load lazily (other than the workspaces themselves)
+ * imports it: such a module keeps its own chunk, so that loading it does not bring a workspace's
+ * code along. Modules absent from the result are left to the bundler.
  *
  * A re-export counts as an import here (a module of the entry that re-exports one of a
  * workspace's modules keeps it out), so what the entry might use is never moved away from it.
  */
 export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
   const loadedBefore = staticClosure(graph, [...graph.entries, ...graph.before]);
+  const starts = new Set(Object.values(graph.workspaces).flat());
+  const lazyBefore = [...loadedBefore]
+    .flatMap((id) => graph.lazyImportsOf(id))
+    .filter((id) => !starts.has(id));
+  const kept = new Set([...loadedBefore, ...staticClosure(graph, lazyBefore)]);
   const names = Object.keys(graph.workspaces);
   const needers = new Map<string, string[]>();
   for (const name of names) {
     for (const id of staticClosure(graph, graph.workspaces[name])) {
-      if (loadedBefore.has(id)) continue;
+      if (kept.has(id)) continue;
       const list = needers.get(id) ?? [];
       list.push(name);
       needers.set(id, list);
@@ -79,9 +88,10 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
  * workspaces that need them (`planStartChunks`); a screen opened later takes them from the
  * chunks already loaded.
  *
- * Such a chunk only imports the entry, the code loaded before and other such chunks (what a
- * workspace's module imports belongs to that workspace's start too), so no cycle can arise, and
- * modules go in without their dependencies.
+ * Such a chunk only imports the entry, the chunks of the code loaded before (or loaded lazily by
+ * that code) and other such chunks: what a workspace's module imports belongs to that
+ * workspace's start too, and what a module kept out imports is kept out. So no cycle can arise,
+ * and modules go in without their dependencies.
  */
 export function startChunks(options: StartChunksOptions): Plugin {
   let root = process.cwd();
@@ -105,6 +115,7 @@ export function startChunks(options: StartChunksOptions): Plugin {
       const resolveAll = (files: readonly string[]) => files.map(resolve);
       chunkOf = planStartChunks({
         importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        lazyImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         entries: [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
         before: resolveAll(options.before),
         workspaces: Object.fromEntries(
