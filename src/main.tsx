@@ -18,7 +18,7 @@ import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
-import { beginFirstScreen, prepareScreen } from './routes/screen_loader';
+import { prepareScreen } from './routes/screen_loader';
 import { SharedInstance } from './utils/share_manage';
 import { beginStartup, takeStartup } from './views/splash/startup';
 
@@ -56,8 +56,6 @@ async function firstPage(): Promise<void> {
   window.history.replaceState(null, '', Navigator.initialPath);
   const first = Navigator.top;
   await prepareScreen(first.screen);
-  // The workspace's first tab asks for its data while the workspace is drawn.
-  if (startsOn && Navigator.top === first) beginFirstScreen(first.screen);
 }
 
 /** The program's entry: status bar, test hooks, then the application root on its first route. */

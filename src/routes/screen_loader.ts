@@ -4,11 +4,8 @@ import type { ScreenName } from './screens';
 import { isStartScreen, startScreens } from './start_screens';
 
 export type Screen = ComponentType<Record<string, unknown>>;
-/**
- * A screen's module: its component, and optionally what it loads before it is shown (`prepare`)
- * and the requests it can send before it is drawn when the program starts on it (`begin`).
- */
-type ScreenModule = { default: unknown; prepare?: () => Promise<void>; begin?: () => void };
+/** A screen's module: its component, and optionally what it loads before it is shown (`prepare`). */
+type ScreenModule = { default: unknown; prepare?: () => Promise<void> };
 
 /** The table of every screen: loaded with the first screen that is not a start screen. */
 const screenTable = () => import('./screens');
@@ -31,7 +28,6 @@ if (typeof document !== 'undefined') {
 }
 
 const loadedScreens = new Map<string, Screen>();
-const beginHooks = new Map<string, () => void>();
 const lazyScreens = new Map<string, LazyExoticComponent<Screen>>();
 
 /**
@@ -42,16 +38,7 @@ export async function prepareScreen(name: ScreenName): Promise<void> {
   if (loadedScreens.has(name)) return;
   const module = await loadScreenModule(name);
   await module.prepare?.();
-  if (module.begin) beginHooks.set(name, module.begin);
   loadedScreens.set(name, module.default as Screen);
-}
-
-/**
- * The program starts on this loaded screen: its first requests go now, while it is drawn. Called
- * once per start; a screen shown later sends its own when it is drawn.
- */
-export function beginFirstScreen(name: ScreenName): void {
-  beginHooks.get(name)?.();
 }
 
 /** Whether a screen's code has loaded, so that it renders at once. */

@@ -1,7 +1,5 @@
 import Home from './home/home';
-import { beginHomeRequests } from './home/home_requests';
 import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from './workspace/workspace_shell';
-import { beginMsgNumber } from './workspace/workspace_requests';
 import { tab, TabLooks } from './workspace/workspace_tabs';
 
 /** The unit workspace's bar: home, to-do, device, dashboard. */
@@ -27,13 +25,6 @@ export const baseWorkspace: WorkspaceDef = {
 
 // The home tab's code comes with the workspace's: the stored account's start loads it in one hop.
 export const prepare = () => prepareWorkspace(baseWorkspace, Home);
-
-// A start on this workspace sends its home tab's first requests, then the unread count's, before
-// the workspace is drawn.
-export const begin = () => {
-  beginHomeRequests();
-  beginMsgNumber();
-};
 
 /** The unit users' workspace. */
 export default function Base() {

@@ -1,6 +1,5 @@
 import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from '../views/workspace/workspace_shell';
 import { tab, TabLooks } from '../views/workspace/workspace_tabs';
-import { beginJianguanHomeRequests } from './home/jianguan_home_requests';
 
 /** The supervisor workspace's bar: home, supervision, device, dashboard. */
 export const bottomBarThree = () => [
@@ -26,9 +25,6 @@ export const jianguanWorkspace: WorkspaceDef = {
 };
 
 export const prepare = () => prepareWorkspace(jianguanWorkspace);
-
-// A start on this workspace sends its home tab's first requests before the workspace is drawn.
-export const begin = beginJianguanHomeRequests;
 
 /** The workspace of supervise and industry users. */
 export default function JianguanBase() {

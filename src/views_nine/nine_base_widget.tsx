@@ -1,4 +1,3 @@
-import { beginMsgNumber } from '../views/workspace/workspace_requests';
 import { prepareWorkspace, WorkspaceShell, type WorkspaceDef } from '../views/workspace/workspace_shell';
 import { tab, TabLooks } from '../views/workspace/workspace_tabs';
 
@@ -23,9 +22,6 @@ export const nineWorkspace: WorkspaceDef = {
 };
 
 export const prepare = () => prepareWorkspace(nineWorkspace);
-
-// A start on this workspace sends the unread count's request before the workspace is drawn.
-export const begin = beginMsgNumber;
 
 /** The workspace of small-premises units (no user type leads here yet). */
 export default function NineBaseWidget() {

@@ -7,8 +7,9 @@ import { SharedInstance } from '../../utils/share_manage';
 /** The home tab's requests: its counters, the unit's cameras, the first page of regulations. */
 export const HomeRequests = {
   counts: (): Promise<QVResponse> => HttpUtils.getRequest(Api.getAppHomeCount),
-  cameras: (): Promise<QVResponse> =>
-    HttpUtils.getRequest(Api.getCameraListByfloorId, { unitId: SharedInstance.instance.unitId, floorId: '' }),
+  /** The cameras of a unit: by default the current unit. */
+  cameras: (unitId = SharedInstance.instance.unitId): Promise<QVResponse> =>
+    HttpUtils.getRequest(Api.getCameraListByfloorId, { unitId, floorId: '' }),
   regulations: (): Promise<QVResponse> =>
     HttpUtils.getRequest(Api.unitStandardPage, { pageIndex: 1, pageSize: PAGE_SIZE }),
 };
@@ -24,10 +25,18 @@ const early = heldForLogin<HomeFirstReplies>();
 
 /**
  * Sends the home tab's first three requests now, in the tab's own order: a start that leads to
- * the unit workspace knows the tab will show, so its replies arrive while the workspace is drawn.
+ * the unit workspace sends them once it knows the workspace, so their replies arrive while the
+ * workspace's code loads and it is drawn. `unitId` is the unit the workspace will show (the
+ * start-up sends them before the role decision has made it the current unit).
  */
-export function beginHomeRequests(): void {
-  early.hold(sendAhead(HomeRequests));
+export function beginHomeRequests(unitId = SharedInstance.instance.unitId): void {
+  early.hold(
+    sendAhead({
+      counts: HomeRequests.counts,
+      cameras: () => HomeRequests.cameras(unitId),
+      regulations: HomeRequests.regulations,
+    }),
+  );
 }
 
 /**

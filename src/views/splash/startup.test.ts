@@ -5,15 +5,38 @@ import { setPlatformForTesting, type PlatformName } from '../../platform/runtime
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import { takeHomeReplies } from '../home/home_requests';
+import { takeJianguanHomeReplies } from '../../views_jianguan/home/jianguan_home_requests';
 import { runStartup, startupStep, type StartupStep } from './startup';
 
 installMswServer();
 
 type LoginReply = 'unit' | 'supervise' | 'industry' | 'visitor' | 'wrongPassword' | 'noUser' | 'noDictionary';
 
-/** The three steps of the login sequence, answered as `reply` says; counts the login requests. */
-function serve(reply: LoginReply) {
-  const hits = { login: 0 };
+/** The first requests of the workspaces' home tabs (and the unread count), which a start sends ahead. */
+const WORKSPACE_FIRST = [
+  Api.getAppHomeCount,
+  Api.getCameraListByfloorId,
+  Api.unitStandardPage,
+  Api.unreadNumber,
+  Api.alarmCountNew,
+  Api.getChildUnitNumber,
+  Api.unitAlarmSummaryForApp,
+  Api.summaryPercentage,
+  Api.insChart,
+];
+
+/**
+ * The three steps of the login sequence, answered as `reply` says (the dictionary once
+ * `dictionaryHeld` resolves); counts the login requests and notes the workspaces' first requests
+ * (path and query) with whether the dictionary had answered by then.
+ */
+function serve(reply: LoginReply, dictionaryHeld: Promise<void> = Promise.resolve()) {
+  const hits = {
+    login: 0,
+    dictionaryAnswered: false,
+    ahead: [] as { url: string; afterDictionary: boolean }[],
+  };
   const type =
     reply === 'visitor' ? 'visitor' : reply === 'supervise' || reply === 'industry' ? reply : 'unit';
   mswServer.use(
@@ -32,10 +55,19 @@ function serve(reply: LoginReply) {
           : envelope(200, true, '操作成功！', { id: 'u-1', type, unitId: '1001' }),
       ),
     ),
-    http.get(apiUrl(Api.getDictList), () =>
-      HttpResponse.json(
+    http.get(apiUrl(Api.getDictList), async () => {
+      await dictionaryHeld;
+      hits.dictionaryAnswered = true;
+      return HttpResponse.json(
         reply === 'noDictionary' ? envelope(500, false, '字典加载失败') : envelope(0, true, 'ok', []),
-      ),
+      );
+    }),
+    ...WORKSPACE_FIRST.map((path) =>
+      http.get(apiUrl(path), ({ request }) => {
+        const url = new URL(request.url);
+        hits.ahead.push({ url: url.pathname + url.search, afterDictionary: hits.dictionaryAnswered });
+        return HttpResponse.json(envelope(200, true, '操作成功！', null));
+      }),
     ),
   );
   return hits;
@@ -138,5 +170,75 @@ describe('start-up decision', () => {
     expect(role).not.toHaveBeenCalled();
     expect(startupStep('1', 'android', role)).toEqual(open('base'));
     expect(role).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a stored account's start", () => {
+  afterEach(() => {
+    takeHomeReplies();
+    takeJianguanHomeReplies();
+  });
+
+  it.each<[LoginReply, string, string[]]>([
+    [
+      'unit',
+      'base',
+      [
+        Api.getAppHomeCount,
+        `${Api.getCameraListByfloorId}?unitId=1001&floorId=`,
+        `${Api.unitStandardPage}?pageIndex=1&pageSize=20`,
+        Api.unreadNumber,
+      ],
+    ],
+    [
+      'supervise',
+      'jianguan_base',
+      [
+        Api.alarmCountNew,
+        Api.getChildUnitNumber,
+        Api.unitAlarmSummaryForApp,
+        Api.summaryPercentage,
+        Api.insChart,
+      ],
+    ],
+  ])(
+    "for a %s user sends its workspace's first requests once it knows the user, while the dictionary loads",
+    async (reply, route, expected) => {
+      let answer = () => {};
+      const hits = serve(reply, new Promise<void>((resolve) => (answer = resolve)));
+      const s = SharedInstance.instance;
+      await s.saveString(PrefKey.username, '13800000001');
+      await s.saveString(PrefKey.password, 'Secret@1');
+      await s.saveString(PrefKey.isOpenGuide, '1');
+      setPlatformForTesting('android');
+      Navigator.setScreenPreparer(async () => {});
+
+      const decided = runStartup();
+      // The unit's cameras are asked for by the user's unit, before the role decision has made
+      // it the current unit.
+      await vi.waitFor(() => expect(hits.ahead.map((a) => a.url).sort()).toEqual([...expected].sort()));
+      expect(hits.ahead.every((a) => !a.afterDictionary)).toBe(true);
+      answer();
+      expect(await decided).toEqual(open(route));
+      expect(hits.ahead).toHaveLength(expected.length);
+    },
+  );
+
+  it.each<[string, LoginReply, string]>([
+    ['the guide was not seen', 'unit', ''],
+    ['the login fails', 'wrongPassword', '1'],
+    ['the user has no role', 'visitor', '1'],
+  ])('sends none of them when %s', async (_c, reply, isOpenGuide) => {
+    const hits = serve(reply);
+    const s = SharedInstance.instance;
+    await s.saveString(PrefKey.username, '13800000001');
+    await s.saveString(PrefKey.password, 'Secret@1');
+    await s.saveString(PrefKey.isOpenGuide, isOpenGuide);
+    setPlatformForTesting('ios');
+    Navigator.setScreenPreparer(async () => {});
+
+    await runStartup();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(hits.ahead).toEqual([]);
   });
 });

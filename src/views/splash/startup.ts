@@ -16,6 +16,23 @@ function loadLoginSequence(): void {
   void import('../../http/transport').catch(ignore);
 }
 
+/**
+ * The first requests of a workspace's start, each in a small module of its own: they go as soon
+ * as the current user tells which workspace the start leads to, while the dictionary loads and
+ * the workspace's code comes in, and the workspace's first tab takes their replies.
+ */
+const startRequests: Partial<Record<RootRoute, () => Promise<{ begin(user: userInfo): void }>>> = {
+  base: () => import('../base_start_requests'),
+  jianguan_base: () => import('../../views_jianguan/jianguan_start_requests'),
+};
+
+/** A stored account's start knows its workspace: its first requests go, and its code loads. */
+function onStartUser(user: userInfo): void {
+  const route = rootRouteOf(user);
+  void startRequests[route]?.().then(({ begin }) => begin(user), ignore);
+  Navigator.preloadNamed(route);
+}
+
 /** Where the splash page goes once the silent login has ended. */
 export type StartupStep = { kind: 'open'; route: RootRoute } | { kind: 'consent' } | { kind: 'guide' };
 
@@ -104,13 +121,13 @@ export async function runStartup(): Promise<StartupStep> {
     else if (step.kind === 'guide') Navigator.preloadNamed('guide');
     return step;
   }
-  // The login request most likely follows: its code first. The workspace's code loads once the
-  // current user tells which workspace, while the next requests are under way.
+  // The login request most likely follows: its code first. The workspace's first requests go and
+  // its code loads once the current user tells which workspace, while the dictionary loads.
   loadLoginSequence();
   if (!guideSeen && platform !== 'android') Navigator.preloadNamed('guide');
   const password = await reads.password;
   if (password !== '') {
-    const onUser = guideSeen ? (user: userInfo) => Navigator.preloadNamed(rootRouteOf(user)) : undefined;
+    const onUser = guideSeen ? onStartUser : undefined;
     const { LoginFunction } = await loginSequence();
     await LoginFunction.login(account, password, false, onUser);
   } else if (guideSeen) {

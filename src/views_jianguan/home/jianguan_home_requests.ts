@@ -21,9 +21,9 @@ export type JianguanHomeReplies = Record<keyof typeof JianguanHomeRequests, Prom
 const early = heldForLogin<JianguanHomeReplies>();
 
 /**
- * Sends the supervisor home's five requests now, in the tab's own order: a start on the
- * supervisor workspace knows the tab will show, so its replies arrive while the workspace is
- * drawn.
+ * Sends the supervisor home's five requests now, in the tab's own order: a start that leads to
+ * the supervisor workspace sends them once it knows the workspace, so their replies arrive while
+ * the workspace's code loads and it is drawn.
  */
 export function beginJianguanHomeRequests(): void {
   early.hold(sendAhead(JianguanHomeRequests));
