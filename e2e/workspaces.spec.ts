@@ -65,6 +65,20 @@ function workspace(page: Page) {
 /** Closes the page on top, as its back button does. */
 const popPage = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.pop());
 
+/** Waits until the page on top has come in: its animation over, the pages below it hidden. */
+async function cameIn(page: Page, screen: string): Promise<void> {
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', screen);
+  await page.waitForFunction(() => {
+    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    const top = pages[pages.length - 1];
+    return (
+      !!top &&
+      top.getAnimations().length === 0 &&
+      pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'))
+    );
+  });
+}
+
 /** Leaves the page on top by its own back button. */
 async function closePage(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
@@ -143,12 +157,20 @@ test.describe('role workspaces', () => {
     await expect(ws.title).toHaveText('设备');
     await expect(ws.button('我的')).toHaveCount(0);
     await expect(ws.button('消息')).toHaveCount(0);
+    // Each page is left once it shows, and the workspace is back before the next tap.
     await ws.button('搜索').click();
     await expect.poll(() => stackScreens(page)).toEqual(['Base', 'SearchEquipment']);
+    await cameIn(page, 'SearchEquipment');
     await popPage(page);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
     await ws.button('扫码').click();
-    await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment']);
+    // The add-device page opens the scanner by itself: both are left.
+    await expect.poll(() => stackScreens(page)).toEqual(['Base', 'AddEquipment', 'QrScanPage']);
+    await cameIn(page, 'QrScanPage');
     await popPage(page);
+    await cameIn(page, 'AddEquipment');
+    await popPage(page);
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'base');
     await ws.tab('仪表').click();
     expect(await ws.marked('Chart')).toBe(true);
     await expect(ws.root.locator('[data-screen="Chart"]')).toBeVisible();
