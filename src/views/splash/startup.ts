@@ -17,19 +17,31 @@ function loadLoginSequence(): void {
 }
 
 /**
- * The first requests of a workspace's start, each in a small module of its own: they go as soon
- * as the current user tells which workspace the start leads to, while the dictionary loads and
- * the workspace's code comes in, and the workspace's first tab takes their replies.
+ * The first requests of a workspace's start: they go as soon as the current user tells which
+ * workspace the start leads to, while the dictionary loads and the workspace's code comes in,
+ * and the workspace's first tab takes their replies. The unit workspace's home asks for the
+ * user's unit's cameras: the role decision makes it the current unit only once the login
+ * sequence has ended.
  */
-const startRequests: Partial<Record<RootRoute, () => Promise<{ begin(user: userInfo): void }>>> = {
-  base: () => import('../base_start_requests'),
-  jianguan_base: () => import('../../views_jianguan/jianguan_start_requests'),
+const startRequests: Partial<Record<RootRoute, (user: userInfo) => Promise<void>>> = {
+  base: async (user) => {
+    const [home, workspace] = await Promise.all([
+      import('../home/home_requests'),
+      import('../workspace/workspace_requests'),
+    ]);
+    home.beginHomeRequests(user.unitId ?? '');
+    workspace.beginMsgNumber();
+  },
+  jianguan_base: async () => {
+    const home = await import('../../views_jianguan/home/jianguan_home_requests');
+    home.beginJianguanHomeRequests();
+  },
 };
 
 /** A stored account's start knows its workspace: its first requests go, and its code loads. */
 function onStartUser(user: userInfo): void {
   const route = rootRouteOf(user);
-  void startRequests[route]?.().then(({ begin }) => begin(user), ignore);
+  void startRequests[route]?.(user).catch(ignore);
   Navigator.preloadNamed(route);
 }
 
