@@ -32,12 +32,6 @@ export default defineConfig({
         jianguan_base: ['src/views_jianguan/jianguan_base.tsx', 'src/views_jianguan/home/jianguan_home.tsx'],
         nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
       },
-      before: [
-        'src/views/login_function.ts',
-        'src/http/transport.ts',
-        'src/views/splash/splash_page.tsx',
-        'src/views/splash/guide_page.tsx',
-      ],
     }),
   ],
   server: { host: '127.0.0.1', port: 5173 },

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { COMMON_CHUNK, planStartChunks } from './start_chunks';
 
 /**
- * A small program: the entry (with the login page and a facade that re-exports two parts), the
- * login sequence loaded before the workspace, and three workspaces sharing some helpers. The
- * entry loads the workspaces lazily, and the push service, which the workspaces' shell imports.
+ * A small program: the entry (with the login page and a facade that re-exports two parts) and
+ * three workspaces sharing some helpers. The entry loads lazily the login sequence (which runs
+ * before a workspace is known), the workspaces, and the push service, which the workspaces'
+ * shell imports.
  */
 const IMPORTS: Record<string, string[]> = {
   main: ['login', 'facade'],
@@ -41,7 +42,6 @@ const plan = () =>
     importsOf: (id) => IMPORTS[id] ?? [],
     lazyImportsOf: (id) => LAZY[id] ?? [],
     entries: ['main'],
-    before: ['login_sequence'],
     workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
   });
 

@@ -7,12 +7,6 @@ export interface StartChunksOptions {
    * draws: the screen's own module and the first tab page it loads with it.
    */
   workspaces: Record<string, readonly string[]>;
-  /**
-   * What a start loads before it knows the workspace (the login sequence, the HTTP client, the
-   * splash and the guide): their code keeps its own chunks, so the workspace's code is not
-   * fetched before the login request goes out.
-   */
-  before: readonly string[];
 }
 
 /** The chunk of the modules every workspace's start needs. */
@@ -25,8 +19,6 @@ export interface StartChunkGraph {
   lazyImportsOf(id: string): readonly string[];
   /** The program's entries. */
   entries: readonly string[];
-  /** `StartChunksOptions.before`, as module ids. */
-  before: readonly string[];
   /** `StartChunksOptions.workspaces`, as module ids. */
   workspaces: Record<string, readonly string[]>;
 }
@@ -46,16 +38,17 @@ function staticClosure(graph: StartChunkGraph, roots: Iterable<string>): Set<str
 /**
  * Where each module of a workspace's start goes: every module that some workspace's start
  * imports statically goes into the chunk of the workspaces that need it (`COMMON_CHUNK` for all
- * of them, else their names joined by "+"), unless the entry or the code loaded before
- * (`before`) imports it, or something those load lazily (other than the workspaces themselves)
- * imports it: such a module keeps its own chunk, so that loading it does not bring a workspace's
- * code along. Modules absent from the result are left to the bundler.
+ * of them, else their names joined by "+"), unless the entry imports it, or something the entry
+ * loads lazily besides the workspaces (the login sequence, the HTTP client, the splash and the
+ * guide, the push service) imports it: such a module keeps its own chunk, so that loading it
+ * (before the login request goes out, say) does not bring a workspace's code along. Modules
+ * absent from the result are left to the bundler.
  *
  * A re-export counts as an import here (a module of the entry that re-exports one of a
  * workspace's modules keeps it out), so what the entry might use is never moved away from it.
  */
 export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
-  const loadedBefore = staticClosure(graph, [...graph.entries, ...graph.before]);
+  const loadedBefore = staticClosure(graph, graph.entries);
   const starts = new Set(Object.values(graph.workspaces).flat());
   const lazyBefore = [...loadedBefore]
     .flatMap((id) => graph.lazyImportsOf(id))
@@ -88,8 +81,8 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
  * workspaces that need them (`planStartChunks`); a screen opened later takes them from the
  * chunks already loaded.
  *
- * Such a chunk only imports the entry, the chunks of the code loaded before (or loaded lazily by
- * that code) and other such chunks: what a workspace's module imports belongs to that
+ * Such a chunk only imports the entry, the chunks of what the entry loads lazily and other such
+ * chunks: what a workspace's module imports belongs to that
  * workspace's start too, and what a module kept out imports is kept out. So no cycle can arise,
  * and modules go in without their dependencies.
  */
@@ -112,14 +105,12 @@ export function startChunks(options: StartChunksOptions): Plugin {
         if (!this.getModuleInfo(id)) this.error(`start-chunks: ${file} is not part of the build`);
         return id;
       };
-      const resolveAll = (files: readonly string[]) => files.map(resolve);
       chunkOf = planStartChunks({
         importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         lazyImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         entries: [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
-        before: resolveAll(options.before),
         workspaces: Object.fromEntries(
-          Object.entries(options.workspaces).map(([name, files]) => [name, resolveAll(files)]),
+          Object.entries(options.workspaces).map(([name, files]) => [name, files.map(resolve)]),
         ),
       });
     },
