@@ -402,11 +402,7 @@ async function main() {
   const results = Object.fromEntries(MODES.map((m) => [m, []]));
   try {
     const font = await chineseTextFont(browser);
-    if (!font.named) {
-      console.warn(
-        `bench: warning: no font of the app's font stack draws Chinese here (drawn in "${font.family}" through the font fallback); a phone has one, so the app's figures come out slower than a phone's. Install one (Debian: apt-get install fonts-noto-cjk).`,
-      );
-    }
+    if (!font.named) console.warn(`bench: warning: ${fontNote(font)}`);
     const one = (mode) =>
       mode === 'blank' ? measure(browser, blankUrl, blankDir, mode) : measure(browser, appUrl, appDir, mode);
     // Warm-up: server caches, Chromium's own start-up.
@@ -464,6 +460,13 @@ async function chineseTextFont(browser) {
   } finally {
     await page.context().close();
   }
+}
+
+/** What the benchmark says of the font that draws the app's Chinese text. */
+function fontNote({ family, named }) {
+  return named
+    ? `Chinese text drawn in "${family}", which the app's font stack names (as on a phone).`
+    : `Chinese text drawn in "${family}" through the font fallback: no font of the app's stack is installed, unlike on a phone, so the app's figures come out slower than a phone's. Install one (Debian: apt-get install fonts-noto-cjk).`;
 }
 
 /** The entry chunk and its static imports, as index.html names them. */
@@ -526,11 +529,7 @@ function report(results, version, font) {
     `Sentrova benchmark: production build, Chromium ${version}, Pixel 7 viewport, CPU ${CPU_SLOWDOWN}x slower, ${blank.length} rounds`,
   );
   console.log(`"Interactive": the state reached, then ${QUIET_MS} ms without long tasks.`);
-  console.log(
-    font.named
-      ? `Chinese text drawn in "${font.family}", which the app's font stack names (as on a phone).`
-      : `Chinese text drawn in "${font.family}" through the font fallback: no font of the app's stack is installed, unlike on a phone (figures slower than a phone's).`,
-  );
+  console.log(fontNote(font));
   console.log('');
   console.log(`Blank Ionic React app, button interactive: ${spread(blank)}`);
   console.log('');
