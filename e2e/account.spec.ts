@@ -27,7 +27,7 @@ async function logIn(
   await pushRoute(page, 'login');
   const login = visiblePage(page);
   await expect(login).toHaveAttribute('data-route', 'login');
-  const fields = login.locator('ion-input input');
+  const fields = login.locator('input.login-input');
   await fields.nth(0).fill(account.phone);
   await fields.nth(1).fill(account.password);
   if (remember) await login.getByRole('checkbox', { name: '记住账号' }).click();
@@ -208,7 +208,7 @@ test.describe('account pages', () => {
     );
     const login = visiblePage(page);
     await expect(login).toHaveAttribute('data-route', 'login');
-    const loginFields = login.locator('ion-input input');
+    const loginFields = login.locator('input.login-input');
     await loginFields.nth(0).fill(accounts.unit.phone);
     await loginFields.nth(1).fill(accounts.unit.password);
     await login.locator('ion-button', { hasText: '登录' }).click();
@@ -227,7 +227,7 @@ test.describe('account pages', () => {
     const login = visiblePage(page);
     await expect(login).toHaveAttribute('data-route', 'login');
     await expect(page.getByText('您已成功注销账号')).toBeVisible();
-    const fields = login.locator('ion-input input');
+    const fields = login.locator('input.login-input');
     await expect(fields.nth(0)).toHaveValue('');
     await expect(fields.nth(1)).toHaveValue('');
     expect(await stackScreens(page)).toEqual(['Login']);

@@ -31,7 +31,7 @@ async function openLogin(page: Page, query = ''): Promise<void> {
 
 function loginPage(page: Page) {
   const root = visiblePage(page);
-  const fields = root.locator('ion-input input');
+  const fields = root.locator('input.login-input');
   return {
     fields,
     account: fields.nth(0),

@@ -128,7 +128,13 @@ test.describe('start-up', () => {
     const login = visiblePage(page);
     await expect(login).toHaveAttribute('data-route', 'login');
     expect(await stack(page)).toEqual(['login']);
-    const fields = login.locator('ion-input input');
+    const fields = login.locator('input.login-input');
+    // Text and hints are white over the dark picture, as typed and before.
+    for (const part of [null, '::placeholder']) {
+      expect(await fields.nth(0).evaluate((el, p) => getComputedStyle(el, p).color, part)).toBe(
+        'rgb(255, 255, 255)',
+      );
+    }
     await fields.nth(0).fill(accounts.unit.phone);
     await fields.nth(1).fill(accounts.unit.password);
     await login.locator('ion-button', { hasText: '登录' }).click();
@@ -221,7 +227,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     const login = visiblePage(page);
     await expect(login).toHaveAttribute('data-route', 'login');
-    const fields = login.locator('ion-input input');
+    const fields = login.locator('input.login-input');
     await fields.nth(0).fill(accounts.unit.phone);
     await pushRoute(page, 'alter_pass');
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'alter_pass');

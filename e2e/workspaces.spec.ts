@@ -27,7 +27,7 @@ async function logIn(page: Page, role: Role): Promise<void> {
   await page.goto('/');
   const login = visiblePage(page);
   await expect(login).toHaveAttribute('data-route', 'login');
-  const fields = login.locator('ion-input input');
+  const fields = login.locator('input.login-input');
   await fields.nth(0).fill(accounts[role].phone);
   await fields.nth(1).fill(accounts[role].password);
   await login.locator('ion-button', { hasText: '登录' }).click();

@@ -189,12 +189,10 @@ function pageProbe(mode) {
     login() {
       const page = livePage('.ion-page[data-route="login"]');
       if (!page) return undefined;
-      const inputs = [...page.querySelectorAll('ion-input')];
+      const inputs = [...page.querySelectorAll('input.login-input')];
       const ready =
         inputs.length === 2 &&
-        inputs.every(
-          (i) => i.classList.contains('hydrated') && i.querySelector('input') && shown(i) && uncovered(i),
-        ) &&
+        inputs.every((i) => shown(i) && uncovered(i) && !i.disabled) &&
         page.querySelector('ion-button.hydrated');
       return ready ? page : undefined;
     },
@@ -244,7 +242,7 @@ async function storeAccount(context, url) {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    const inputs = page.locator('.login-page:not(.ion-page-hidden) ion-input input');
+    const inputs = page.locator('.login-page:not(.ion-page-hidden) input.login-input');
     await inputs.nth(1).waitFor({ timeout: 60_000 });
     await inputs.nth(0).fill(ACCOUNT.phone);
     await inputs.nth(1).fill(ACCOUNT.password);

@@ -69,7 +69,7 @@ function renderLogin() {
     </IonApp>,
   );
   const native = (label: string) =>
-    view.container.querySelector<HTMLInputElement>(`ion-input input[aria-label="${label}"]`);
+    view.container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
   return {
     ...view,
     account: () => native('账号'),

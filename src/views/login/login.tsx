@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
 import { UserType } from '../../config/global';
 import { appTypeCode } from '../../models/UpdateMsg';
@@ -100,6 +100,18 @@ function RememberBox({ checked, onToggle }: { checked: boolean; onToggle: () => 
   );
 }
 
+/**
+ * The two fields are the browser's own inputs, styled as the page draws them: the page comes up
+ * without Ionic's input component, its code or its setting up. They take the text as typed, as
+ * Ionic's field does by default (no capitals, corrections, spelling marks or autofill).
+ */
+const PLAIN_FIELD = {
+  autoCapitalize: 'off',
+  autoCorrect: 'off',
+  autoComplete: 'off',
+  spellCheck: false,
+} as const;
+
 /** A password may be pasted into the field, but its text never leaves it. */
 const blockCopy = (e: ClipboardEvent) => e.preventDefault();
 
@@ -110,8 +122,8 @@ const blockCopy = (e: ClipboardEvent) => e.preventDefault();
 export default function Login() {
   const [usernameController, setUsernameController] = useState('');
   const [passwordController, setPasswordController] = useState('');
-  const usernameFocus = useRef<HTMLIonInputElement>(null);
-  const passwordFocus = useRef<HTMLIonInputElement>(null);
+  const usernameFocus = useRef<HTMLInputElement>(null);
+  const passwordFocus = useRef<HTMLInputElement>(null);
   const [isRemember, setIsRemember] = useState(false);
   // A press while a login sequence runs starts nothing.
   const guard = useSubmitGuard();
@@ -181,28 +193,29 @@ export default function Login() {
             <h1 className="login-title">欢迎登录</h1>
           </div>
           <div className="login-line-field">
-            <IonInput
+            <input
               ref={usernameFocus}
+              {...PLAIN_FIELD}
               className="login-input"
               aria-label="账号"
               placeholder="请输入账号"
               type="text"
               value={usernameController}
-              onIonInput={(e) => setUsernameController(String(e.detail.value ?? ''))}
+              onChange={(e) => setUsernameController(e.target.value)}
             />
           </div>
           <div className="login-line-field">
-            <IonInput
+            <input
               ref={passwordFocus}
+              {...PLAIN_FIELD}
               className="login-input"
               aria-label="密码"
               placeholder="请输入密码"
               type="password"
-              clearOnEdit={false}
               value={passwordController}
               onCopy={blockCopy}
               onCut={blockCopy}
-              onIonInput={(e) => setPasswordController(String(e.detail.value ?? ''))}
+              onChange={(e) => setPasswordController(e.target.value)}
             />
           </div>
           <RememberBox checked={isRemember} onToggle={() => setIsRemember((r) => !r)} />
