@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Navigator } from '../../routes/navigator';
@@ -6,13 +6,17 @@ import { SplashCover } from './splash_art';
 import { releaseSplash, splashCovers, SplashLayer } from './splash_layer';
 
 beforeEach(() => Navigator.reset());
-afterEach(() => document.getElementById('splash-layer')?.remove());
+// The picture the markup carried, once the layer drawn over it is gone.
+afterEach(() => {
+  cleanup();
+  document.getElementById('splash-layer')?.remove();
+});
 
 /**
- * The layer above a router outlet that holds one page of `route`, still invisible. `inMarkup`:
- * the page's markup carries the picture, as the built index.html does.
+ * The layer above a router outlet that holds one page of `route`, still invisible unless
+ * `shown`. `inMarkup`: the page's markup carries the picture, as the built index.html does.
  */
-function renderLayer(route: string, inMarkup: boolean) {
+function renderLayer(route: string, inMarkup: boolean, shown = false) {
   if (inMarkup) document.body.insertAdjacentHTML('afterbegin', renderToStaticMarkup(<SplashCover />));
   const view = render(
     <>
@@ -20,7 +24,7 @@ function renderLayer(route: string, inMarkup: boolean) {
       {createElement(
         'ion-router-outlet',
         null,
-        <div className="ion-page ion-page-invisible" data-route={route} />,
+        <div className={shown ? 'ion-page' : 'ion-page ion-page-invisible'} data-route={route} />,
       )}
     </>,
   );
@@ -51,6 +55,14 @@ describe.each([
     showPage();
     await waitFor(() => expect(layer()).toBeNull(), { timeout: 3000 });
     expect(splashCovers()).toBe(false);
+  });
+
+  it('fades from the first drawing on when the first page is shown at once, taking no taps', () => {
+    Navigator.startOn('login');
+    const { layer } = renderLayer('login', inMarkup, true);
+    // No frame has passed: the fade began as the drawing was committed.
+    expect(splashCovers()).toBe(false);
+    expect(layer()!.style.pointerEvents).toBe('none');
   });
 
   it('stays over the splash page itself until the page lets it go (the consent)', async () => {

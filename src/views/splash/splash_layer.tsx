@@ -53,7 +53,9 @@ export function SplashLayer() {
     };
   }, []);
 
-  useEffect(() => {
+  // Looked at as the program's first drawing is committed, before it is painted: the first page
+  // is then in place, and its first frame is the fade's first.
+  useLayoutEffect(() => {
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const fade = (el: HTMLDivElement) => {
@@ -73,7 +75,7 @@ export function SplashLayer() {
       if (topPageShown()) fade(el);
       else frame = requestAnimationFrame(check);
     };
-    frame = requestAnimationFrame(check);
+    check();
     return () => {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
