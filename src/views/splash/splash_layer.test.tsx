@@ -28,7 +28,7 @@ function renderLayer(route: string, inMarkup: boolean, shown = false) {
       )}
     </>,
   );
-  const layer = () => document.querySelector('.splash-layer');
+  const layer = () => document.querySelector<HTMLElement>('.splash-layer');
   const showPage = () =>
     view.container.querySelector('.ion-page-invisible')!.classList.remove('ion-page-invisible');
   return { layer, showPage };
