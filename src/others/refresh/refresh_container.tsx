@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppIcon } from '../app_icon';
 import { safeAreaInsets } from '../safe_area';
 import type { ClassicIndicator, IndicatorResult } from './custom_refresh_classical';
 import './refresh.css';
@@ -72,11 +73,11 @@ function Indicator({
   const armed = state.phase === 'drag' && state.offset >= trigger;
   let icon: ReactNode;
   if (state.phase === 'processing') icon = <IonSpinner name="crescent" className="qv-refresh-spinner" />;
-  else if (state.phase === 'processed') icon = <IonIcon icon={checkmark} />;
-  else if (state.phase === 'failed') icon = <IonIcon icon={closeIcon} />;
+  else if (state.phase === 'processed') icon = <AppIcon icon={checkmark} />;
+  else if (state.phase === 'failed') icon = <AppIcon icon={closeIcon} />;
   else
     icon = (
-      <IonIcon
+      <AppIcon
         icon={side === 'header' ? arrowDown : arrowUp}
         className="qv-refresh-arrow"
         style={{ transform: armed ? 'rotate(180deg)' : undefined }}

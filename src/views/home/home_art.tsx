@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   barChart,
   chatbubbles,
@@ -13,6 +12,7 @@ import {
   time,
   warning,
 } from 'ionicons/icons';
+import { AppIcon } from '../../others/app_icon';
 
 export type HomeTileKind =
   'zhiban' | 'meeting' | 'yingji' | 'dangan' | 'jiandujiancha' | 'zhenggai' | 'xunjiandian' | 'baogao';
@@ -37,7 +37,7 @@ export function HomeTileIcon({ kind }: { kind: HomeTileKind }) {
       style={{ background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})` }}
       data-icon={kind}
     >
-      <IonIcon icon={icon} />
+      <AppIcon icon={icon} />
     </span>
   );
 }
@@ -56,7 +56,7 @@ export function KeyPlaceArt({ kind }: { kind: KeyPlaceKind }) {
   const { icon, color } = PLACES[kind];
   return (
     <span className="qv-home-place-art" style={{ color, background: `${color}1F` }} aria-hidden="true">
-      <IonIcon icon={icon} />
+      <AppIcon icon={icon} />
     </span>
   );
 }

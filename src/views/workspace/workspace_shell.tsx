@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { notificationsOutline, personCircleOutline, scanOutline, searchOutline } from 'ionicons/icons';
 import {
   lazy,
@@ -9,6 +9,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
+import { AppIcon } from '../../others/app_icon';
 import { EventBusUtil } from '../../event/event_bus';
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
@@ -133,7 +134,7 @@ function AppBarButton({ kind, unread, onDrawer }: { kind: BarButton; unread: num
       data-button={kind}
       onClick={press}
     >
-      <IonIcon icon={look.icon} aria-hidden="true" />
+      <AppIcon icon={look.icon} />
       {kind === 'bell' ? <UnreadBadge count={unread} /> : null}
     </button>
   );
@@ -161,7 +162,7 @@ function BottomBar({
             className={`qv-bottom-item${selected ? ' qv-bottom-item-selected' : ''}`}
             onClick={() => onSelect(i)}
           >
-            <IonIcon icon={selected ? t.selectedIcon : t.icon} aria-hidden="true" />
+            <AppIcon icon={selected ? t.selectedIcon : t.icon} />
             <span>{t.title}</span>
           </button>
         );

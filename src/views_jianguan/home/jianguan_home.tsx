@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   businessOutline,
   calendarOutline,
@@ -29,6 +28,7 @@ import { homeBarOption, homePieOption } from './home_charts';
 import { JianguanHomeRequests, takeJianguanHomeReplies } from './jianguan_home_requests';
 import { HomeBarChartModel, HomePieChartModel } from './model/HomeChartModels';
 import './jianguan_home.css';
+import { AppIcon } from '../../others/app_icon';
 
 /** The home lists this many units with unhandled hazards; the hazard statistics list them all. */
 const SHOWN_HAZARD_UNITS = 3;
@@ -189,7 +189,7 @@ export default function JianguanHome() {
             }}
           >
             {`单位总量：${unitCount}个`}
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <AppIcon icon={chevronForward} />
           </button>
         </div>
 
@@ -202,7 +202,7 @@ export default function JianguanHome() {
               onClick={() => void b.open()}
             >
               <span className="qv-jg-home-button-icon">
-                <IonIcon icon={b.icon} aria-hidden="true" />
+                <AppIcon icon={b.icon} />
               </span>
               <span>{b.title}</span>
             </button>
@@ -223,7 +223,7 @@ export default function JianguanHome() {
               data-testid="home-hazard-unit"
               onClick={() => openUnitHazards(unit)}
             >
-              <IonIcon icon={businessOutline} aria-hidden="true" />
+              <AppIcon icon={businessOutline} />
               <span className="qv-jg-home-unit-text">
                 {`${unit.unitName ?? ''}  ${unit.alarmNumber ?? 0}个隐患未处理`}
               </span>

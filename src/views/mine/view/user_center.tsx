@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   compassOutline,
   createOutline,
@@ -9,6 +8,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
+import { AppIcon } from '../../../others/app_icon';
 import { PlaceholderAssets, QVNetImageWidget } from '../../../others/qv_net_image_widget';
 import { UserType } from '../../../config/global';
 import { Api } from '../../../http/api';
@@ -132,7 +132,7 @@ export default function UserCenter() {
                 className={entry.tap === 'logout' ? 'qv-uc-entry qv-uc-entry-logout' : 'qv-uc-entry'}
                 onClick={() => tapEntry(entry)}
               >
-                <IonIcon icon={entry.icon} aria-hidden="true" />
+                <AppIcon icon={entry.icon} />
                 <span>{entry.title}</span>
               </button>
             </li>
