@@ -29,8 +29,23 @@ export function sendAhead<K extends string, T>(requests: Record<K, () => Promise
   const replies = {} as Record<K, Promise<T>>;
   for (const key of Object.keys(requests) as K[]) {
     const reply = requests[key]();
-    reply.catch(() => {});
+    reply.then(
+      (value) => arrived.set(reply, value),
+      () => {},
+    );
     replies[key] = reply;
   }
   return replies;
+}
+
+/** The replies `sendAhead` sent that have arrived, by their promise. */
+const arrived = new WeakMap<Promise<unknown>, unknown>();
+
+/**
+ * The reply a request sent ahead has brought, when it has arrived (so a screen drawn after it
+ * can draw it at once); undefined while it is on its way, when it failed, or when it was not
+ * sent ahead.
+ */
+export function arrivedReply<T>(reply: Promise<T> | undefined): T | undefined {
+  return reply ? (arrived.get(reply) as T | undefined) : undefined;
 }

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { EventBusUtil } from '../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
 import { Api } from '../../http/api';
+import { QVResponse } from '../../http/http_response';
 import { Navigator } from '../../routes/navigator';
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { toastText } from '../../testing/overlay';
@@ -11,7 +12,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import Home, { monthReportAddress, regulationCellName, selectRegulations } from './home';
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
-import { beginHomeRequests, takeHomeReplies } from './home_requests';
+import { beginHomeRequests, HomeRequests, takeHomeReplies } from './home_requests';
 import { LOGIN_CHANGES } from '../../testing/login_changes';
 
 setupIonicReact({ mode: 'ios' });
@@ -172,6 +173,25 @@ describe('home tab', () => {
       expect(screen.getByTestId('home-fireSource')).toHaveTextContent('12');
       await waitFor(() => expect(screen.getAllByTestId('home-regulation')).toHaveLength(1));
       expect(asked).toHaveLength(3);
+    });
+
+    it('those that have arrived are on the first drawing, with no request of its own; a refused one is still reported', async () => {
+      const reply = (code: number, success: boolean, message: string, result: unknown) =>
+        Promise.resolve(QVResponse.fromJson(envelope(code, success, message, result)));
+      vi.spyOn(HomeRequests, 'counts').mockReturnValue(reply(200, true, '', counts));
+      vi.spyOn(HomeRequests, 'cameras').mockReturnValue(
+        reply(200, true, '', [{ id: 'c1', deviceName: 'B1-02号摄像头', deviceNumber: '3302' }]),
+      );
+      vi.spyOn(HomeRequests, 'regulations').mockReturnValue(reply(500, false, '制度服务暂不可用', null));
+      beginHomeRequests();
+      await act(async () => {});
+      vi.restoreAllMocks();
+      renderHome();
+      // Drawn with the tab itself, before any reply could be awaited.
+      expect(screen.getByText('B1-02号摄像头')).toBeInTheDocument();
+      expect(screen.getByTestId('home-fireSource')).toHaveTextContent('12');
+      await waitFor(() => expect(toastText()).toBe('制度服务暂不可用'));
+      expect(asked).toEqual([]);
     });
 
     it('are taken once: a later tab loads its own', async () => {

@@ -14,6 +14,7 @@ import { Navigator } from '../../routes/navigator';
 import type { RouteName } from '../../routes/route_table';
 import { errorText } from '../../utils/error_text';
 import { asList } from '../../utils/json_read';
+import { arrivedReply } from '../../utils/held_for_login';
 import { SharedInstance } from '../../utils/share_manage';
 import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { AttachmentIcon } from './fire_system/attachment_icon';
@@ -172,6 +173,29 @@ function HalvesCard({
   );
 }
 
+/** What the tab reads from a good reply: the counters, the cameras, the regulations shown. */
+const readCounts = (res: QVResponse) => HomeDataNumModel.fromJson(res.result);
+const readCameras = (res: QVResponse) => asList(res.result, VideoListModel.fromJson);
+const readRegulations = (res: QVResponse) =>
+  selectRegulations(PageResult.fromJson(res.result, FireSystemListModel.fromJson).records);
+
+/** What a good reply that has already arrived gives; undefined for any other. */
+function readArrived<T>(reply: Promise<QVResponse> | undefined, read: (res: QVResponse) => T | undefined) {
+  const res = arrivedReply(reply);
+  return res && isOk(res) ? read(res) : undefined;
+}
+
+/** The start's first replies (taken once), and what those that have arrived give. */
+function firstReplies() {
+  const early = takeHomeReplies();
+  return {
+    early,
+    counts: readArrived(early?.counts, readCounts),
+    cameras: readArrived(early?.cameras, readCameras),
+    regulations: readArrived(early?.regulations, readRegulations),
+  };
+}
+
 export interface HomeTabPageProps {
   /** The screen's name on the page, for tests. */
   screen: string;
@@ -187,9 +211,12 @@ export interface HomeTabPageProps {
  * messages); "refreshHomeDataNum" reloads the counters alone.
  */
 export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
-  const [cameras, setCameras] = useState<VideoListModel[]>([]);
-  const [counts, setCounts] = useState(() => new HomeDataNumModel());
-  const [regulations, setRegulations] = useState<FireSystemListModel[]>([]);
+  // The start's first replies, taken as the tab is first drawn: those that have arrived and are
+  // good are drawn at once (no second drawing); the first load takes the others.
+  const [first] = useState(firstReplies);
+  const [cameras, setCameras] = useState<VideoListModel[]>(() => first.cameras ?? []);
+  const [counts, setCounts] = useState(() => first.counts ?? new HomeDataNumModel());
+  const [regulations, setRegulations] = useState<FireSystemListModel[]>(() => first.regulations ?? []);
   const shown = useShownRef();
   const getVideoUrl = useGetVideoUrl();
 
@@ -203,7 +230,7 @@ export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
           showToast(res.message);
           return;
         }
-        setCounts(HomeDataNumModel.fromJson(res.result));
+        setCounts(readCounts(res));
       } catch (error) {
         devLog('首页数目异常：', errorText(error));
       }
@@ -216,7 +243,7 @@ export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
       try {
         const res = await (sent ?? HomeRequests.cameras());
         if (!shown.current || !isOk(res)) return;
-        const list = asList(res.result, VideoListModel.fromJson);
+        const list = readCameras(res);
         if (list) setCameras(list);
       } catch (error) {
         devLog('首页摄像头异常：', errorText(error));
@@ -234,9 +261,7 @@ export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
           showToast(res.message);
           return;
         }
-        setRegulations(
-          selectRegulations(PageResult.fromJson(res.result, FireSystemListModel.fromJson).records),
-        );
+        setRegulations(readRegulations(res));
       } catch (error) {
         devLog('首页制度异常：', errorText(error));
       }
@@ -245,11 +270,11 @@ export function HomeTabPage({ screen, tiles, keyLocations }: HomeTabPageProps) {
   );
 
   useEffect(() => {
-    const early = takeHomeReplies();
-    void getDataNum(early?.counts);
-    void getVideoList(early?.cameras);
-    void requestFireSystemList(early?.regulations);
-  }, [getDataNum, getVideoList, requestFireSystemList]);
+    const { early } = first;
+    if (!first.counts) void getDataNum(early?.counts);
+    if (!first.cameras) void getVideoList(early?.cameras);
+    if (!first.regulations) void requestFireSystemList(early?.regulations);
+  }, [first, getDataNum, getVideoList, requestFireSystemList]);
 
   useEventBus(EventNames.refreshHomeDataNum, () => {
     devLog('接收到刷新首页数目');
