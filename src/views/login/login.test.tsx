@@ -284,6 +284,27 @@ describe('keyboard toolbar', () => {
     expect(document.activeElement).not.toBe(page.account());
   });
 
+  it("lets the column scroll up by the keyboard's height while it is up, the page keeping its height", () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      const page = renderLogin();
+      const room = () => page.container.querySelector<HTMLElement>('.login-scroll > .login-keyboard-room');
+      const keyboard = (height: number) =>
+        act(() => {
+          viewport.height = window.innerHeight - height;
+          viewport.dispatchEvent(new Event('resize'));
+        });
+      expect(room()).toBeNull();
+      keyboard(300);
+      expect(room()?.style.height).toBe('300px');
+      keyboard(0);
+      expect(room()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws nothing on iOS, where the keyboard has its own bar', async () => {
     setPlatformForTesting('ios');
     const page = renderLogin();

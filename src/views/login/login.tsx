@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
 import { UserType } from '../../config/global';
 import { appTypeCode } from '../../models/UpdateMsg';
 import { useSubmitGuard } from '../../others/use_submit_guard';
-import { KeyboardToolbar } from '../../others/keyboard_toolbar/keyboard_toolbar';
+import { KeyboardToolbar, useKeyboardInset } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
 import { whenIdle } from '../../others/when_idle';
 import { platformName } from '../../platform/runtime';
@@ -128,6 +128,7 @@ export default function Login() {
   // A press while a login sequence runs starts nothing.
   const guard = useSubmitGuard();
   const fields = useMemo(() => [usernameFocus, passwordFocus], []);
+  const keyboardInset = useKeyboardInset(true);
 
   useEffect(() => {
     let live = true;
@@ -186,7 +187,7 @@ export default function Login() {
       <div className="login-bg">
         <LoginBackground />
       </div>
-      <IonContent scrollY>
+      <div className="login-scroll">
         <div className="login-column">
           <div className="login-title-row">
             <LoginLogo />
@@ -223,7 +224,10 @@ export default function Login() {
             登录
           </IonButton>
         </div>
-      </IonContent>
+        {/* The page keeps its height under the keyboard, which covers its lower part: the column
+            scrolls up by the keyboard's height, so the button can be brought above it. */}
+        {keyboardInset > 0 ? <div className="login-keyboard-room" style={{ height: keyboardInset }} /> : null}
+      </div>
       <KeyboardToolbar fields={fields} />
     </IonPage>
   );
