@@ -26,12 +26,13 @@ async function fresh() {
     loaded.push('HTTP client');
     return {};
   });
-  const [startup, preferences, runtime] = await Promise.all([
+  const [startup, preferences, runtime, secureStore] = await Promise.all([
     import('./startup'),
     import('../../platform/preferences'),
     import('../../platform/runtime'),
+    import('../../platform/secure_store'),
   ]);
-  return { ...startup, ...preferences, ...runtime };
+  return { ...startup, ...preferences, ...runtime, ...secureStore };
 }
 
 /** What the browser's preferences plugin keeps in localStorage. */
@@ -85,5 +86,26 @@ describe('the first screen loaded ahead of the start-up', () => {
     loadLikelyFirstScreen();
     await settle();
     expect(loaded).toEqual([]);
+  });
+});
+
+describe("the start-up's reads of the stores", () => {
+  it.each<[string | null, string[]]>([
+    // account name in the browser's preferences → what the secure store was asked for
+    [null, []],
+    ['', []],
+    ['13800000001', ['password']],
+  ])('account %j', async (account, expected) => {
+    const { readStoredStart, runStartup, MemorySecureStore, setSecureStoreForTesting } = await fresh();
+    store('1', account);
+    const asked: string[] = [];
+    const secure = new MemorySecureStore();
+    const get = secure.get.bind(secure);
+    secure.get = (key) => (asked.push(key), get(key));
+    setSecureStoreForTesting(secure);
+    readStoredStart();
+    if (account === '' || account === null) expect((await runStartup()).kind).toBe('open');
+    expect(asked).toEqual(expected);
+    setSecureStoreForTesting(undefined);
   });
 });

@@ -83,7 +83,9 @@ export function readStoredStart(): void {
   stored ??= {
     account: s.getString(PrefKey.username),
     isOpenGuide: s.getString(PrefKey.isOpenGuide),
-    password: s.getString(PrefKey.password),
+    // Where the preferences can be read at once and hold no account name, no login follows and
+    // the password is never looked at: the secure store stays closed.
+    password: peekPreference(PrefKey.username) === '' ? Promise.resolve('') : s.getString(PrefKey.password),
   };
 }
 
