@@ -12,7 +12,7 @@ import { parseAst, type Plugin } from 'vite';
  *    prove pure (no annotation; `extends React.Component` is a property read): those are
  *    annotated, so unused tab, back-button and nav components drop out too.
  *
- * 2. @ionic/react is one module. The entry needs it (IonApp, the router outlet), so every
+ * 2. @ionic/react is one module. The entry needs it (IonApp, IonPage), so every
  *    wrapper that any screen uses would sit in the entry chunk together with its web component,
  *    though the screens themselves are lazy. So the app's imports of '@ionic/react' go through a
  *    facade that takes each component wrapper (IonInput, IonButton, IonModal, IonIcon, …) and
@@ -65,17 +65,11 @@ const PART = '\0ionic-react-part:';
 const HELPER_PREFIX = '__ionicShared_';
 /**
  * Left in @ionic/react: what the entry needs anyway, and the tab components, which IonTabs and
- * IonTabBar recognise by identity among their children.
+ * IonTabBar recognise by identity among their children. The router outlet travels with the
+ * router, which the entry loads once the first page is up (the app has no IonTabs, the one
+ * component that looks for the outlet by identity).
  */
-const KEEP = new Set([
-  'IonApp',
-  'IonRouterOutlet',
-  'IonPage',
-  'IonTabs',
-  'IonTabBar',
-  'IonTabButton',
-  'IonTab',
-]);
+const KEEP = new Set(['IonApp', 'IonPage', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonTab']);
 /** Where a web component's module comes from. */
 const COMPONENT_SOURCE = /^(@ionic\/core\/components\/ion-|ionicons\/components\/)/;
 
