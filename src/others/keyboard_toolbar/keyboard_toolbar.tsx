@@ -96,10 +96,18 @@ function keepFocus(e: SyntheticEvent): void {
  * const password = useRef<HTMLIonInputElement>(null);
  * <KeyboardToolbar fields={[account, password]} />
  */
-export function KeyboardToolbar({ fields }: { fields: readonly FieldRef[] }) {
+export function KeyboardToolbar({
+  fields,
+  keyboardInset,
+}: {
+  fields: readonly FieldRef[];
+  /** The keyboard's height (`useKeyboardInset`) where the page follows it already. */
+  keyboardInset?: number;
+}) {
   const ios = platformName() === 'ios';
   useIosAccessoryBar(ios);
-  const inset = useKeyboardInset(!ios);
+  const ownInset = useKeyboardInset(!ios && keyboardInset === undefined);
+  const inset = keyboardInset ?? ownInset;
   const [active, setActive] = useState(-1);
 
   useEffect(() => {

@@ -298,6 +298,9 @@ describe('keyboard toolbar', () => {
       expect(room()).toBeNull();
       keyboard(300);
       expect(room()?.style.height).toBe('300px');
+      // The keyboard's bar sits on the keyboard.
+      act(() => page.account()!.focus());
+      expect(screen.getByRole('toolbar').style.bottom).toBe('300px');
       keyboard(0);
       expect(room()).toBeNull();
     } finally {

@@ -228,7 +228,7 @@ export default function Login() {
             scrolls up by the keyboard's height, so the button can be brought above it. */}
         {keyboardInset > 0 ? <div className="login-keyboard-room" style={{ height: keyboardInset }} /> : null}
       </div>
-      <KeyboardToolbar fields={fields} />
+      <KeyboardToolbar fields={fields} keyboardInset={keyboardInset} />
     </IonPage>
   );
 }
