@@ -9,10 +9,10 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { AppIcon } from '../../others/app_icon';
 import { EventBusUtil } from '../../event/event_bus';
 import { useEventBus } from '../../event/use_event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
+import { AppIcon } from '../../others/app_icon';
 import { Navigator } from '../../routes/navigator';
 import { useSharedInstance } from '../../utils/share_manage';
 import UserCenter from '../mine/view/user_center';

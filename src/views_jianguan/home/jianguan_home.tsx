@@ -11,6 +11,7 @@ import { devLog } from '../../config/dev_log';
 import { EventBusUtil } from '../../event/event_bus';
 import { EventNames, UserCenterEvent } from '../../event/user_center_event';
 import { isOk, type QVResponse } from '../../http/http_response';
+import { AppIcon } from '../../others/app_icon';
 import { ChartView, type ChartClick } from '../../others/chart_view';
 import { CustomBoxDecoration } from '../../others/custom_style';
 import { CustomRefreshClassical, type IndicatorResult } from '../../others/refresh/custom_refresh_classical';
@@ -28,7 +29,6 @@ import { homeBarOption, homePieOption } from './home_charts';
 import { JianguanHomeRequests, takeJianguanHomeReplies } from './jianguan_home_requests';
 import { HomeBarChartModel, HomePieChartModel } from './model/HomeChartModels';
 import './jianguan_home.css';
-import { AppIcon } from '../../others/app_icon';
 
 /** The home lists this many units with unhandled hazards; the hazard statistics list them all. */
 const SHOWN_HAZARD_UNITS = 3;
