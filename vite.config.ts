@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { axiosWithoutFetch } from './build/axios_without_fetch.ts';
 import { contentSecurityPolicyTag } from './build/content_security_policy.ts';
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
 import { splashMarkup } from './build/splash_markup.ts';
@@ -16,13 +15,11 @@ process.env.VITE_APP_VERSION ??= (
 const LOGIN_PAGE = 'src/views/login/login.tsx';
 
 export default defineConfig({
-  // Ionic's components are tree-shaken and each travels with the screens that use it; axios
-  // comes without the fetch adapter the app never uses; the built page carries its content
-  // security policy.
+  // Ionic's components are tree-shaken and each travels with the screens that use it; the
+  // built page carries its content security policy.
   plugins: [
     react(),
     ...ionicTreeShaking(),
-    axiosWithoutFetch(),
     contentSecurityPolicyTag(),
     splashMarkup(),
     // A start on a workspace loads its code in a few chunks.

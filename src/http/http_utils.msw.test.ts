@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { AppConfig } from '../config/env';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
@@ -10,6 +9,7 @@ import { ContentType } from './content_type';
 import { HttpLog } from './http_log';
 import type { QVResponse } from './http_response';
 import { HttpUtils } from './http_utils';
+import { TransportError, TransportErrorCode } from './transport_error';
 
 // The server client's envelope rules, against a mocked server (MSW intercepts jsdom's XHR).
 
@@ -114,56 +114,47 @@ describe('decoding the reply', () => {
 });
 
 describe('exceptionHandling', () => {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const withReply = (data: unknown, status = 500) =>
-    new AxiosError(
-      'bad status',
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      {
-        data,
-        status,
-        statusText: '',
-        headers: {},
-        config,
-      },
+  const withReply = (data: string, status = 500) =>
+    new TransportError(
+      `Request failed with status code ${status}`,
+      status < 500 ? TransportErrorCode.badRequest : TransportErrorCode.badResponse,
+      { status, data },
     );
 
   it.each<{ name: string; error: unknown; expected: Partial<QVResponse> }>([
     {
       name: 'no connection',
-      error: new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      error: new TransportError('Network Error', TransportErrorCode.network),
       expected: { code: -10000, message: '当前网络异常，请检查网络设置', success: false },
     },
     {
       name: 'a time-out',
-      error: new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT, config),
+      error: new TransportError('timeout of 10000ms exceeded', TransportErrorCode.timeout),
       expected: { code: -10001, message: '请求超时，请稍后重试', success: false },
     },
     {
       // An abort (the browser cancelled the request) is not a time-out.
       name: 'a request aborted without a reply',
-      error: new AxiosError('Request aborted', AxiosError.ECONNABORTED, config),
+      error: new TransportError('Request aborted', TransportErrorCode.aborted),
       expected: OTHER,
     },
     {
-      name: 'a cancelled request',
-      error: new AxiosError('canceled', AxiosError.ERR_CANCELED, config),
-      expected: OTHER,
-    },
-    {
-      name: 'an error reply with an envelope as text',
+      name: 'an error reply with an envelope',
       error: withReply('{"success":false,"code":403,"message":"无权限"}', 403),
       expected: { success: false, code: 403, message: '无权限' },
     },
     {
-      name: 'an error reply with an envelope as a map',
-      error: withReply({ success: false, code: 500, message: '失败' }),
+      name: 'a 5xx reply with an envelope',
+      error: withReply('{"success":false,"code":500,"message":"失败"}'),
       expected: { code: 500, message: '失败' },
     },
     { name: 'an error reply that is no envelope', error: withReply('Bad Gateway', 502), expected: OTHER },
     { name: 'anything but a transport error', error: new TypeError('x is undefined'), expected: OTHER },
+    {
+      name: "something shaped like another client's error",
+      error: Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      expected: OTHER,
+    },
   ])('$name', ({ error, expected }) => {
     expect(HttpUtils.exceptionHandling(error)).toMatchObject(expected);
   });
@@ -338,6 +329,7 @@ describe('what goes out', () => {
     expect(AppConfig.xSign).toMatch(/^[0-9A-F]{32}$/);
     expect(seen.map((r) => r.headers.get('X-Sign'))).toEqual([AppConfig.xSign, AppConfig.xSign]);
     expect(seen.map((r) => r.headers.get('X-Access-Token'))).toEqual(['', 'T-1']);
+    expect(seen[0].headers.get('Accept')).toBe('application/json, text/plain, */*');
   });
 
   const form = () => {
@@ -365,6 +357,23 @@ describe('what goes out', () => {
       send: (u) => HttpUtils.getRequest(u, { page: 1, limit: 20, status: 0 }),
       type: null,
       query: '?page=1&limit=20&status=0',
+    },
+    {
+      name: 'GET: absent values left out, a list repeats its key, an object names its fields',
+      method: 'get',
+      send: (u) =>
+        HttpUtils.getRequest(u, {
+          name: '张 三',
+          ids: ['1', '2'],
+          status: undefined,
+          type: null,
+          day: new Date(Date.UTC(2026, 11, 27, 8, 30)),
+          range: 'a,b:c$d&e',
+          where: { floor: 2 },
+        }),
+      type: null,
+      query:
+        '?name=%E5%BC%A0+%E4%B8%89&ids=1&ids=2&day=2026-12-27T08:30:00.000Z&range=a,b:c$d%26e&where%5Bfloor%5D=2',
     },
     {
       name: 'POST JSON (the default)',

@@ -1,10 +1,11 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../config/env';
 import { SharedInstance } from '../utils/share_manage';
 import { Api, SeverUrlManage } from './api';
 import { ContentType, contentTypeHeader } from './content_type';
 import { bodyText, HttpLog } from './http_log';
 import { LocalFailure, QVResponse } from './http_response';
+import type { HttpClient, HttpRequest } from './transport';
+import { isTransportError, TransportErrorCode } from './transport_error';
 
 export { ContentType } from './content_type';
 
@@ -25,15 +26,15 @@ interface Sendable {
   contentType: ContentType;
 }
 
-let client: Promise<AxiosInstance> | undefined;
+let client: Promise<HttpClient> | undefined;
 let timeoutMs = 10000;
 let autoLogin: () => Promise<boolean> = async () => false;
 
 /**
- * The HTTP client, with axios loaded on the first request: the first screen (the splash on a
- * first start) sends none, so it does not wait for it.
+ * The HTTP client, loaded with the first request: the first screen (the splash on a first
+ * start) sends none, so it does not wait for it.
  */
-function http(): Promise<AxiosInstance> {
+function http(): Promise<HttpClient> {
   if (!client) {
     const loading = import('./transport').then((m) => m.createHttpClient(SeverUrlManage.baseUrl, timeoutMs));
     // A load that failed (the app's files unreachable) is tried again by the next request.
@@ -43,17 +44,6 @@ function http(): Promise<AxiosInstance> {
     client = loading;
   }
   return client;
-}
-
-/** axios' error codes this client tells apart (the constants of `AxiosError`). */
-const ErrorCode = Object.freeze({
-  timeout: 'ETIMEDOUT',
-  aborted: 'ECONNABORTED',
-  canceled: 'ERR_CANCELED',
-});
-
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 function isFormData(data: unknown): data is FormData {
@@ -89,7 +79,7 @@ function decodeBody(body: unknown): QVResponse {
  */
 export class HttpUtils {
   /** Headers built anew for every request, so a repeat carries the token just renewed. */
-  static getOptions(contentType: ContentType = ContentType.JSON): AxiosRequestConfig {
+  static getOptions(contentType: ContentType = ContentType.JSON): Pick<HttpRequest, 'headers'> {
     return {
       headers: {
         'X-Sign': AppConfig.xSign,
@@ -136,9 +126,9 @@ export class HttpUtils {
 
   /** Turns a transport error into an envelope. */
   static exceptionHandling(error: unknown): QVResponse {
-    if (!isAxiosError(error)) return LocalFailure.other();
-    // The client clarifies time-outs as ETIMEDOUT; ECONNABORTED is an abort (a cancelled request).
-    if (error.code === ErrorCode.timeout) return LocalFailure.timeout();
+    if (!isTransportError(error)) return LocalFailure.other();
+    // A time-out; an abort (a cancelled request) is not one.
+    if (error.code === TransportErrorCode.timeout) return LocalFailure.timeout();
     if (error.response) {
       try {
         return decodeBody(error.response.data);
@@ -146,7 +136,7 @@ export class HttpUtils {
         return LocalFailure.other();
       }
     }
-    if (error.code === ErrorCode.canceled || error.code === ErrorCode.aborted) {
+    if (error.code === TransportErrorCode.aborted) {
       return LocalFailure.other();
     }
     return LocalFailure.network();
@@ -192,14 +182,15 @@ export class HttpUtils {
   private static async send(req: Sendable): Promise<QVResponse> {
     try {
       const options = HttpUtils.getOptions(req.contentType);
-      let data: unknown = req.data;
-      if (isFormData(data)) {
+      let data: string | FormData | undefined;
+      if (isFormData(req.data)) {
+        data = req.data;
         // Let the transport write the multipart header with its boundary.
-        (options.headers as Record<string, string>)['Content-Type'] = 'multipart/form-data';
+        options.headers['Content-Type'] = 'multipart/form-data';
       } else if (req.contentType === ContentType.ENCODE) {
-        data = encodeForm(data).toString();
-      } else if (data !== undefined) {
-        data = JSON.stringify(data);
+        data = encodeForm(req.data).toString();
+      } else if (req.data !== undefined) {
+        data = JSON.stringify(req.data);
       }
       let reply;
       try {
@@ -212,7 +203,7 @@ export class HttpUtils {
           data,
         });
       } catch (error) {
-        if (isAxiosError(error)) {
+        if (isTransportError(error)) {
           HttpLog.error('请求出错：', String(error.response?.data ?? error.message));
           return HttpUtils.exceptionHandling(error);
         }
