@@ -29,6 +29,11 @@ export default defineConfig({
         jianguan_base: ['src/views_jianguan/jianguan_base.tsx', 'src/views_jianguan/home/jianguan_home.tsx'],
         nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
       },
+      sequences: {
+        login_sequence: ['src/views/login_function.ts', 'src/http/transport.ts'],
+        base_start: ['src/views/home/home_requests.ts', 'src/views/workspace/workspace_requests.ts'],
+        jianguan_start: ['src/views_jianguan/home/jianguan_home_requests.ts'],
+      },
     }),
   ],
   server: { host: '127.0.0.1', port: 5173 },

@@ -18,7 +18,9 @@ const IMPORTS: Record<string, string[]> = {
   jianguan: ['shell'],
   nine: ['shell', 'home', 'nine_only'],
   shell: ['bus', 'icons', 'push'],
-  home: ['tiles'],
+  home: ['tiles', 'home_requests'],
+  home_requests: ['http', 'held'],
+  held: [],
   jg_home: ['charts_loader'],
   tiles: [],
   // modules may import each other in a ring
@@ -33,16 +35,17 @@ const IMPORTS: Record<string, string[]> = {
 };
 
 const LAZY: Record<string, string[]> = {
-  main: ['login_sequence', 'base', 'jianguan', 'nine', 'push'],
+  main: ['login_sequence', 'home_requests', 'base', 'jianguan', 'nine', 'push'],
   jianguan: ['jg_home'],
 };
 
-const plan = () =>
+const plan = (sequences?: Record<string, string[]>) =>
   planStartChunks({
     importsOf: (id) => IMPORTS[id] ?? [],
     lazyImportsOf: (id) => LAZY[id] ?? [],
     entries: ['main'],
     workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
+    sequences,
   });
 
 describe('planStartChunks', () => {
@@ -66,9 +69,39 @@ describe('planStartChunks', () => {
     ['a module the entry imports', 'store'],
     ['what the entry re-exports, used or not', 'part_icon'],
     ['the code loaded before the workspace', 'http'],
+    ["the workspace's first requests, which the entry loads lazily", 'home_requests'],
+    ['a module only they import', 'held'],
     ['a module the entry loads lazily, not a workspace', 'push'],
     ['a module that one imports', 'push_sdk'],
   ])('leaves %s to the bundler', (_, id) => {
     expect(plan().has(id)).toBe(false);
+  });
+});
+
+describe('planStartChunks with sequences', () => {
+  // The login sequence loads before the workspace's first requests, which load with its code.
+  const withSequences = () => plan({ login: ['login_sequence'], base_start: ['home_requests'] });
+
+  it.each([
+    ['login_sequence', 'login'],
+    ['http', 'login'],
+    ['home_requests', 'base_start'],
+    ['held', 'base_start'],
+    // the workspaces' chunks as without sequences
+    ['home', 'base+nine'],
+    ['shell', COMMON_CHUNK],
+  ])('puts %s in the chunk "%s"', (id, chunk) => {
+    expect(withSequences().get(id)).toBe(chunk);
+  });
+
+  it.each([
+    ['a module the entry imports, which a sequence imports too', 'store'],
+    ['a module the entry loads lazily outside the sequences', 'push'],
+  ])('leaves %s to the bundler', (_, id) => {
+    expect(withSequences().has(id)).toBe(false);
+  });
+
+  it('gives a module two sequences import to the first', () => {
+    expect(plan({ base_start: ['home_requests'], login: ['login_sequence'] }).get('http')).toBe('base_start');
   });
 });

@@ -7,6 +7,13 @@ export interface StartChunksOptions {
    * draws: the screen's own module and the first tab page it loads with it.
    */
   workspaces: Record<string, readonly string[]>;
+  /**
+   * Code a start loads in one go ahead of a workspace (the login sequence with the HTTP client;
+   * a workspace's first requests), by the name its chunk takes: the modules it loads lazily, with
+   * what they import that the entry does not. In the order a start loads them: a module two of
+   * them import goes with the first.
+   */
+  sequences?: Record<string, readonly string[]>;
 }
 
 /** The chunk of the modules every workspace's start needs. */
@@ -21,6 +28,8 @@ export interface StartChunkGraph {
   entries: readonly string[];
   /** `StartChunksOptions.workspaces`, as module ids. */
   workspaces: Record<string, readonly string[]>;
+  /** `StartChunksOptions.sequences`, as module ids. */
+  sequences?: Record<string, readonly string[]>;
 }
 
 function staticClosure(graph: StartChunkGraph, roots: Iterable<string>): Set<string> {
@@ -46,6 +55,9 @@ function staticClosure(graph: StartChunkGraph, roots: Iterable<string>): Set<str
  *
  * A re-export counts as an import here (a module of the entry that re-exports one of a
  * workspace's modules keeps it out), so what the entry might use is never moved away from it.
+ *
+ * The modules of each of `sequences` that the entry does not import go into that sequence's
+ * chunk, instead of the few small chunks the bundler would make of them.
  */
 export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
   const loadedBefore = staticClosure(graph, graph.entries);
@@ -65,7 +77,16 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
     }
   }
   const chunkOf = new Map<string, string>();
+  const taken = new Set(loadedBefore);
+  for (const [name, roots] of Object.entries(graph.sequences ?? {})) {
+    for (const id of staticClosure(graph, roots)) {
+      if (taken.has(id)) continue;
+      taken.add(id);
+      chunkOf.set(id, name);
+    }
+  }
   for (const [id, list] of needers) {
+    if (taken.has(id)) continue;
     chunkOf.set(id, list.length === names.length ? COMMON_CHUNK : list.join('+'));
   }
   return chunkOf;
@@ -82,9 +103,10 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
  * chunks already loaded.
  *
  * Such a chunk only imports the entry, the chunks of what the entry loads lazily and other such
- * chunks: what a workspace's module imports belongs to that
- * workspace's start too, and what a module kept out imports is kept out. So no cycle can arise,
- * and modules go in without their dependencies.
+ * chunks: what a workspace's module imports belongs to that workspace's start too, and what a
+ * module kept out imports is kept out; a sequence's chunk imports only the entry and the chunks
+ * of the sequences before it. So no cycle can arise, and modules go in without their
+ * dependencies.
  */
 export function startChunks(options: StartChunksOptions): Plugin {
   let root = process.cwd();
@@ -111,6 +133,9 @@ export function startChunks(options: StartChunksOptions): Plugin {
         entries: [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
         workspaces: Object.fromEntries(
           Object.entries(options.workspaces).map(([name, files]) => [name, files.map(resolve)]),
+        ),
+        sequences: Object.fromEntries(
+          Object.entries(options.sequences ?? {}).map(([name, files]) => [name, files.map(resolve)]),
         ),
       });
     },
