@@ -154,6 +154,9 @@ export function SlideDrawer({ open, onOpenChange, menu, children }: SlideDrawerP
   };
 
   const shown = open || moving;
+  // The menu is drawn the first time it shows, not with the workspace's first screen.
+  const [menuDrawn, setMenuDrawn] = useState(shown);
+  if (shown && !menuDrawn) setMenuDrawn(true);
   return (
     <div
       ref={rootRef}
@@ -165,7 +168,7 @@ export function SlideDrawer({ open, onOpenChange, menu, children }: SlideDrawerP
       onPointerCancel={onPointerEnd}
     >
       <div className="qv-drawer-menu" inert={!shown} aria-hidden={!shown}>
-        {menu}
+        {menuDrawn ? menu : null}
       </div>
       <div ref={contentRef} className="qv-drawer-content">
         <div className="qv-drawer-content-inner" inert={open}>

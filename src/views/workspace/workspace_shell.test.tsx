@@ -165,6 +165,8 @@ describe('app bar', () => {
   it('the account button toggles the drawer, and back closes it first', async () => {
     render(<Base />);
     const drawer = document.querySelector('.qv-drawer')!;
+    // The menu is drawn the first time it shows.
+    expect(screen.queryByTestId('user-center')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
     expect(drawer).toHaveAttribute('data-open', 'true');
     expect(within(screen.getByTestId('user-center')).getByText('退出登录')).toBeInTheDocument();
@@ -174,9 +176,22 @@ describe('app bar', () => {
     });
     expect(outcome).toBe('handled');
     expect(drawer).toHaveAttribute('data-open', 'false');
+    expect(screen.getByTestId('user-center')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     expect(drawer).toHaveAttribute('data-open', 'false');
+  });
+  it('a drag from the left edge draws the menu as the content starts to move', () => {
+    render(<Base />);
+    const drawer = document.querySelector<HTMLElement>('.qv-drawer')!;
+    drawer.setPointerCapture = () => {};
+    const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 300 });
+    fireEvent.pointerDown(drawer, at(10));
+    fireEvent.pointerMove(drawer, at(14));
+    expect(screen.queryByTestId('user-center')).not.toBeInTheDocument();
+    fireEvent.pointerMove(drawer, at(60));
+    expect(drawer).toHaveClass('qv-drawer-shown');
+    expect(within(screen.getByTestId('user-center')).getByText('退出登录')).toBeInTheDocument();
   });
 });
 
