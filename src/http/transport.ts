@@ -3,8 +3,6 @@ import { isNative } from '../platform/runtime';
 import { errorText } from '../utils/error_text';
 import { type HttpReply, TransportError, TransportErrorCode } from './transport_error';
 
-export type { HttpReply } from './transport_error';
-
 /** One request as the server client hands it over: the body already encoded. */
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
