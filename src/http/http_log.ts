@@ -7,6 +7,7 @@ import {
   maskSecrets,
   type LogSink,
 } from '../config/dev_log';
+import { isFormData } from './content_type';
 
 const maskValue = (value: unknown): unknown => maskSecrets(value);
 const omitToken = (value: unknown): unknown => maskSecrets(value, true);
@@ -22,7 +23,7 @@ function formDataText(form: FormData): string {
 
 /** JSON text of a body with its secrets masked; the plain text form when it has no JSON form. */
 export function bodyText(body: unknown, asJson: boolean): string {
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return formDataText(body);
+  if (isFormData(body)) return formDataText(body);
   if (body instanceof URLSearchParams) return bodyText(Object.fromEntries(body), asJson);
   try {
     const masked = maskValue(body);

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/env';
 import { SharedInstance } from '../utils/share_manage';
 import { Api, SeverUrlManage } from './api';
-import { ContentType, contentTypeHeader } from './content_type';
+import { ContentType, contentTypeHeader, isFormData } from './content_type';
 import { bodyText, HttpLog } from './http_log';
 import { LocalFailure, QVResponse } from './http_response';
 import type { HttpClient, HttpRequest } from './transport';
@@ -44,10 +44,6 @@ function http(): Promise<HttpClient> {
     client = loading;
   }
   return client;
-}
-
-function isFormData(data: unknown): data is FormData {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
 function encodeForm(data: unknown): URLSearchParams {

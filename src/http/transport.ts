@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { isNative } from '../platform/runtime';
 import { errorText } from '../utils/error_text';
+import { isFormData } from './content_type';
 import { type HttpReply, TransportError, TransportErrorCode } from './transport_error';
 
 /** One request as the server client hands it over: the body already encoded. */
@@ -34,10 +35,6 @@ export function createHttpClient(baseURL: string, timeoutMs: number): HttpClient
 function fullUrl(baseURL: string, url: string): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
   return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
-
-function isFormData(data: unknown): data is FormData {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
 function statusError(reply: HttpReply): TransportError {
