@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './build/compile_hints.ts';
 import { contentSecurityPolicyTag } from './build/content_security_policy.ts';
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts';
 import { splashMarkup } from './build/splash_markup.ts';
@@ -14,6 +15,20 @@ process.env.VITE_APP_VERSION ??= (
 /** The login page, which the program's entry imports as well as the screen table. */
 const LOGIN_PAGE = 'src/views/login/login.tsx';
 
+/** Each workspace a start can open, with the first tab page it loads with it. */
+const WORKSPACES = {
+  base: ['src/views/base.tsx'],
+  jianguan_base: ['src/views_jianguan/jianguan_base.tsx', 'src/views_jianguan/home/jianguan_home.tsx'],
+  nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
+};
+
+/** What a start loads in one go ahead of a workspace, in the order it loads them. */
+const SEQUENCES = {
+  login_sequence: ['src/views/login_function.ts', 'src/http/transport.ts'],
+  base_start: ['src/views/home/home_requests.ts', 'src/views/workspace/workspace_requests.ts'],
+  jianguan_start: ['src/views_jianguan/home/jianguan_home_requests.ts'],
+};
+
 export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; the
   // built page carries its content security policy.
@@ -24,17 +39,15 @@ export default defineConfig({
     splashMarkup(),
     // A start on a workspace loads its code in a few chunks.
     startChunks({
-      workspaces: {
-        base: ['src/views/base.tsx'],
-        jianguan_base: ['src/views_jianguan/jianguan_base.tsx', 'src/views_jianguan/home/jianguan_home.tsx'],
-        nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
-      },
-      sequences: {
-        login_sequence: ['src/views/login_function.ts', 'src/http/transport.ts'],
-        base_start: ['src/views/home/home_requests.ts', 'src/views/workspace/workspace_requests.ts'],
-        jianguan_start: ['src/views_jianguan/home/jianguan_home_requests.ts'],
-      },
+      workspaces: WORKSPACES,
+      sequences: SEQUENCES,
     }),
+    // What a start runs at once compiles off the main thread as it loads.
+    compileHints([
+      ...Object.values(WORKSPACES).flat(),
+      ...Object.values(SEQUENCES).flat(),
+      'src/views/splash/guide_page.tsx',
+    ]),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
