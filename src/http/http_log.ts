@@ -44,9 +44,11 @@ function plainText(value: unknown): string {
 
 /** The developer log of requests and replies. Off in release builds. Never shows a secret. */
 export const HttpLog = {
-  request(label: string, path: string, params?: string): void {
+  /** `params` is the request's parameters as text, or what makes that text when the log is on. */
+  request(label: string, path: string, params?: string | (() => string)): void {
     if (!devLogEnabled()) return;
-    devLogLine(params === undefined ? `${label}${path}` : `${label}${path}\n传递参数：${params}`);
+    const text = typeof params === 'function' ? params() : params;
+    devLogLine(text === undefined ? `${label}${path}` : `${label}${path}\n传递参数：${text}`);
   },
   reply(path: string, body: unknown): void {
     if (!devLogEnabled()) return;

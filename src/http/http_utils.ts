@@ -159,15 +159,14 @@ export class HttpUtils {
   }
 
   private static async request(req: Sendable): Promise<QVResponse> {
-    const asJson = req.method !== 'PUT';
-    const shown = req.method === 'GET' ? req.params : req.data;
-    let params: string;
-    try {
-      params = bodyText(shown, asJson);
-    } catch {
-      params = '';
-    }
-    HttpLog.request(LOG_LABEL[req.method], req.path, params);
+    // The body's text is made only when the developer log is on.
+    HttpLog.request(LOG_LABEL[req.method], req.path, () => {
+      try {
+        return bodyText(req.method === 'GET' ? req.params : req.data, req.method !== 'PUT');
+      } catch {
+        return '';
+      }
+    });
     const first = await HttpUtils.send(req);
     // The login request itself never triggers a login: this bounds the silent login to one.
     if (first.code !== 401 || req.path === Api.login) return first;
