@@ -41,6 +41,11 @@ export default defineConfig({
     startChunks({
       workspaces: WORKSPACES,
       sequences: SEQUENCES,
+      // The entry's two largest libraries: React's renderer and Ionic's components.
+      entryParts: {
+        react_dom: /node_modules[\\/](react-dom|scheduler)[\\/]/,
+        ionic_core: /node_modules[\\/]@ionic[\\/]core[\\/]/,
+      },
     }),
     // What a start runs at once compiles off the main thread as it loads.
     compileHints([

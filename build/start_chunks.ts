@@ -14,6 +14,12 @@ export interface StartChunksOptions {
    * them import goes with the first.
    */
   sequences?: Record<string, readonly string[]>;
+  /**
+   * Parts of the program's entry that come as files of their own, by the name each takes: the
+   * entry's modules whose id matches. The browser fetches and compiles the entry's files side by
+   * side (the page names them all), so its largest libraries do not wait for each other.
+   */
+  entryParts?: Record<string, RegExp>;
 }
 
 /** The chunk of the modules every workspace's start needs. */
@@ -106,7 +112,8 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
  * chunks: what a workspace's module imports belongs to that workspace's start too, and what a
  * module kept out imports is kept out; a sequence's chunk imports only the entry and the chunks
  * of the sequences before it. So no cycle can arise, and modules go in without their
- * dependencies.
+ * dependencies. The entry's parts (`entryParts`) take only modules the entry loads at once,
+ * never a screen's.
  */
 export function startChunks(options: StartChunksOptions): Plugin {
   let root = process.cwd();
@@ -150,6 +157,13 @@ export function startChunks(options: StartChunksOptions): Plugin {
             // With any group the bundler no longer folds the modules the entry loads into the
             // entry's chunk by itself (they came as dozens of chunks the page preloads): this
             // group keeps them there.
+            ...Object.entries(options.entryParts ?? {}).map(([name, test]) => ({
+              name,
+              test,
+              tags: ['$initial' as const],
+              priority: 1,
+              includeDependenciesRecursively: false,
+            })),
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             {
               debugName: 'workspace start',
