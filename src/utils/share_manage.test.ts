@@ -205,6 +205,83 @@ describe('reads during slow writes', () => {
   });
 });
 
+/** A credential store that counts its writes, and can fail the next one. */
+class CountingSecureStore extends MemorySecureStore {
+  writes: string[] = [];
+  failNext = false;
+  override async set(key: string, value: string): Promise<void> {
+    this.writes.push(value);
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('keychain busy');
+    }
+    return super.set(key, value);
+  }
+}
+
+describe('writes of what the store already holds', () => {
+  /** A store holding `Unit@2026` from the last run, read by this run as the silent login does. */
+  async function afterRead(): Promise<{ s: SharedInstance; secure: CountingSecureStore }> {
+    const secure = new CountingSecureStore();
+    await MemorySecureStore.prototype.set.call(secure, PrefKey.password, 'Unit@2026');
+    setSecureStoreForTesting(secure);
+    const s = SharedInstance.instance;
+    expect(await s.getString(PrefKey.password)).toBe('Unit@2026');
+    return { s, secure };
+  }
+
+  it.each([
+    ['the same password again is left out', ['Unit@2026'], []],
+    ['a new password is written, then the same one is left out', ['New@2027', 'New@2027'], ['New@2027']],
+    ['an emptied password is written', [''], ['']],
+  ])('%s', async (_, saves, writes) => {
+    const { s, secure } = await afterRead();
+
+    for (const value of saves) await s.saveString(PrefKey.password, value);
+
+    expect(secure.writes).toEqual(writes);
+    expect(await secure.get(PrefKey.password)).toBe(saves.at(-1));
+  });
+
+  it('the held value, saved while another write of the key is under way, is written too', async () => {
+    const { s, secure } = await afterRead();
+
+    await Promise.all([
+      s.saveString(PrefKey.password, 'New@2027'),
+      s.saveString(PrefKey.password, 'Unit@2026'),
+    ]);
+
+    expect(secure.writes).toEqual(['New@2027', 'Unit@2026']);
+    expect(await secure.get(PrefKey.password)).toBe('Unit@2026');
+  });
+
+  it('a value whose write failed is written again', async () => {
+    const { s, secure } = await afterRead();
+    secure.failNext = true;
+    captureDevLog();
+
+    await expect(s.saveString(PrefKey.password, 'New@2027')).rejects.toThrow('keychain busy');
+    await s.saveString(PrefKey.password, 'New@2027');
+
+    expect(secure.writes).toEqual(['New@2027', 'New@2027']);
+    expect(await secure.get(PrefKey.password)).toBe('New@2027');
+  });
+
+  it('the silent login stores neither the account nor the password it has just read', async () => {
+    const { s, secure } = await afterRead();
+    await platformPrefs.set({ key: PrefKey.username, value: '13800000001' });
+    const setPref = vi.spyOn(gatedPrefs, 'set');
+    expect(await s.getString(PrefKey.username)).toBe('13800000001');
+
+    await s.saveString(PrefKey.username, '13800000001');
+    await s.saveString(PrefKey.password, 'Unit@2026');
+
+    expect(setPref).not.toHaveBeenCalled();
+    expect(secure.writes).toEqual([]);
+    setPref.mockRestore();
+  });
+});
+
 describe('storage that cannot be read', () => {
   it.each([
     ['the secure store', (): void => setSecureStoreForTesting(new BrokenSecureStore()), PrefKey.password],

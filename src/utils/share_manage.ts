@@ -146,15 +146,36 @@ export class SharedInstance {
    * (the silent login reads the password the login request has just begun to store).
    */
   private written = new Map<string, string>();
+  /**
+   * What the stores are known to hold: read from them, or written with no other write of the key
+   * under way. Writing such a value again is left out (the silent login stores the account it has
+   * just read, and the secure store's write encrypts).
+   */
+  private held = new Map<string, string>();
+  /** How many writes of each key are under way. */
+  private pendingWrites = new Map<string, number>();
   /** The stores' writes, one after another in the order they were started. */
   private writes: Promise<unknown> = Promise.resolve();
 
   private write(key: string, value: string, store: () => Promise<void>): Promise<void> {
+    const pending = this.pendingWrites.get(key) ?? 0;
+    if (pending === 0 && this.held.get(key) === value) return Promise.resolve();
     this.written.set(key, value);
-    const run = this.writes.then(store, store).catch((error: unknown) => {
-      devLog('存储写入失败：', key, errorText(error));
-      throw error;
-    });
+    this.held.delete(key);
+    this.pendingWrites.set(key, pending + 1);
+    const settle = (stored: boolean) => {
+      const left = (this.pendingWrites.get(key) ?? 1) - 1;
+      this.pendingWrites.set(key, left);
+      if (stored && left === 0) this.held.set(key, value);
+    };
+    const run = this.writes.then(store, store).then(
+      () => settle(true),
+      (error: unknown) => {
+        settle(false);
+        devLog('存储写入失败：', key, errorText(error));
+        throw error;
+      },
+    );
     this.writes = run.catch(() => undefined);
     return run;
   }
@@ -164,7 +185,10 @@ export class SharedInstance {
     const known = this.written.get(key);
     if (known !== undefined) return known;
     try {
-      return await load();
+      const value = await load();
+      // A write started meanwhile decides what the store holds.
+      if (value !== null && !this.written.has(key)) this.held.set(key, value);
+      return value;
     } catch (error) {
       devLog('存储读取失败：', key, errorText(error));
       return null;
