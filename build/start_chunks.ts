@@ -154,9 +154,7 @@ export function startChunks(options: StartChunksOptions): Plugin {
           ...codeSplitting,
           groups: [
             ...(codeSplitting.groups ?? []),
-            // With any group the bundler no longer folds the modules the entry loads into the
-            // entry's chunk by itself (they came as dozens of chunks the page preloads): this
-            // group keeps them there.
+            // The entry's parts, ahead of the entry's own group.
             ...Object.entries(options.entryParts ?? {}).map(([name, test]) => ({
               name,
               test,
@@ -164,6 +162,9 @@ export function startChunks(options: StartChunksOptions): Plugin {
               priority: 1,
               includeDependenciesRecursively: false,
             })),
+            // With any group the bundler no longer folds the modules the entry loads into the
+            // entry's chunk by itself (they came as dozens of chunks the page preloads): this
+            // group keeps them there.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
             {
               debugName: 'workspace start',
