@@ -83,6 +83,16 @@ describe('the native transport', () => {
     expect(sent().params).toEqual({ page: '1', limit: '20' });
   });
 
+  it("builds the query by the browser's rules: a list repeats its key, an object names its fields", async () => {
+    await HttpUtils.getRequest(Api.alarmPage, {
+      ids: ['1', null, '2'],
+      one: ['7'],
+      range: { from: 3, to: undefined },
+      type: null,
+    });
+    expect(sent().params).toEqual({ ids: ['1', '2'], one: '7', 'range[from]': '3' });
+  });
+
   it('leaves an absolute address (the exam server) unchanged', async () => {
     await HttpUtils.postRequest(Api.testBaseApi + Api.paperList, {});
     expect(sent().url).toBe(`${AppConfig.examBase}${Api.paperList}`);

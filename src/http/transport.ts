@@ -155,10 +155,11 @@ async function formDataParts(form: FormData): Promise<NativePart[]> {
 async function nativeSend(req: HttpRequest, url: string, timeoutMs: number): Promise<HttpReply> {
   const headers: Record<string, string> = { Accept: ACCEPT };
   for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers[name] = value;
+  // The plugin writes the query from the browser's pairs; a repeated key as a list.
   const params: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(req.params ?? {})) {
-    if (value === undefined || value === null) continue;
-    params[key] = Array.isArray(value) ? value.map(queryText) : queryText(value);
+  for (const [key, value] of queryPairs(req.params ?? {})) {
+    const had = params[key];
+    params[key] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
   }
   const options: HttpOptions = {
     url,
