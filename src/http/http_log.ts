@@ -44,11 +44,10 @@ function plainText(value: unknown): string {
 
 /** The developer log of requests and replies. Off in release builds. Never shows a secret. */
 export const HttpLog = {
-  /** `params` is the request's parameters as text, or what makes that text when the log is on. */
-  request(label: string, path: string, params?: string | (() => string)): void {
+  /** `params` makes the request's parameters as text, called only when the log is on. */
+  request(label: string, path: string, params?: () => string): void {
     if (!devLogEnabled()) return;
-    const text = typeof params === 'function' ? params() : params;
-    devLogLine(text === undefined ? `${label}${path}` : `${label}${path}\n传递参数：${text}`);
+    devLogLine(params === undefined ? `${label}${path}` : `${label}${path}\n传递参数：${params()}`);
   },
   reply(path: string, body: unknown): void {
     if (!devLogEnabled()) return;
