@@ -46,6 +46,13 @@ export default defineConfig({
         react_dom: /node_modules[\\/](react-dom|scheduler)[\\/]/,
         ionic_core: /node_modules[\\/]@ionic[\\/]core[\\/]/,
       },
+      // Ionic's app element loads its tap, keyboard and focus helpers once the first screen is up.
+      lazyParts: {
+        ionic_app_helpers: {
+          of: 'node_modules/@ionic/core/components/ion-app.js',
+          test: /node_modules[\\/]@ionic[\\/]core[\\/]/,
+        },
+      },
     }),
     // What a start runs at once compiles off the main thread as it loads.
     compileHints([

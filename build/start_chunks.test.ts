@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMMON_CHUNK, planStartChunks } from './start_chunks';
+import { COMMON_CHUNK, planLazyParts, planStartChunks } from './start_chunks';
 
 /**
  * A small program: the entry (with the login page and a facade that re-exports two parts) and
@@ -103,5 +103,46 @@ describe('planStartChunks with sequences', () => {
 
   it('gives a module two sequences import to the first', () => {
     expect(plan({ base_start: ['home_requests'], login: ['login_sequence'] }).get('http')).toBe('base_start');
+  });
+});
+
+describe('planLazyParts', () => {
+  /** A library's app element that loads its helpers lazily once it is up. */
+  const LIB_IMPORTS: Record<string, string[]> = {
+    main: ['lib/app', 'lib/core'],
+    'lib/app': ['lib/core'],
+    'lib/tap': ['lib/gesture', 'own/haptics'],
+    'lib/keys': ['lib/gesture'],
+    'lib/gesture': ['lib/math'],
+    'lib/datetime': ['lib/gesture'],
+  };
+  const LIB_LAZY: Record<string, string[]> = {
+    'lib/app': ['lib/tap', 'lib/keys', 'own/analytics'],
+    main: ['lib/datetime'],
+  };
+  const graph = {
+    importsOf: (id: string) => LIB_IMPORTS[id] ?? [],
+    lazyImportsOf: (id: string) => LIB_LAZY[id] ?? [],
+    entries: ['main'],
+  };
+  const helpers = { of: 'lib/app', test: /^lib\// };
+
+  it.each([
+    ['a lazy import of the module', 'lib/tap', 'helpers'],
+    ['another', 'lib/keys', 'helpers'],
+    ['what they import', 'lib/gesture', 'helpers'],
+    ['and so on', 'lib/math', 'helpers'],
+    ['a lazy import outside the test', 'own/analytics', undefined],
+    ['what a lazy import imports outside the test', 'own/haptics', undefined],
+    ["the module's static import", 'lib/core', undefined],
+    ["another module's lazy import", 'lib/datetime', undefined],
+  ])('%s: %s goes to %s', (_, id, part) => {
+    expect(planLazyParts(graph, { helpers }).get(id)).toBe(part);
+  });
+
+  it('gives a module two parts would take to the first', () => {
+    const parts = planLazyParts(graph, { helpers, dates: { of: 'main', test: /^lib\// } });
+    expect(parts.get('lib/gesture')).toBe('helpers');
+    expect(parts.get('lib/datetime')).toBe('dates');
   });
 });

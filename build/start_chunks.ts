@@ -20,6 +20,13 @@ export interface StartChunksOptions {
    * side (the page names them all), so its largest libraries do not wait for each other.
    */
   entryParts?: Record<string, RegExp>;
+  /**
+   * What a module of the entry loads lazily, in one chunk, by the name it takes: the module (a
+   * path under the root) and which of its lazy imports, and of what they import, come in it. For
+   * code that runs as soon as the first screen is drawn, which would otherwise come as several
+   * small files just then.
+   */
+  lazyParts?: Record<string, { of: string; test: RegExp }>;
 }
 
 /** The chunk of the modules every workspace's start needs. */
@@ -38,7 +45,7 @@ export interface StartChunkGraph {
   sequences?: Record<string, readonly string[]>;
 }
 
-function staticClosure(graph: StartChunkGraph, roots: Iterable<string>): Set<string> {
+function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterable<string>): Set<string> {
   const seen = new Set<string>();
   const stack = [...roots];
   while (stack.length) {
@@ -99,6 +106,26 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
 }
 
 /**
+ * The modules of each of `lazyParts`: what its module loads lazily, with what that imports, as
+ * far as they match its `test`. A module two parts would take goes to the first. (One the entry
+ * loads at once stays in the entry: the entry's chunk groups come first.)
+ */
+export function planLazyParts(
+  graph: Pick<StartChunkGraph, 'importsOf' | 'lazyImportsOf'>,
+  parts: Record<string, { of: string; test: RegExp }>,
+): Map<string, string> {
+  const partOf = new Map<string, string>();
+  for (const [name, { of, test }] of Object.entries(parts)) {
+    const matching = { importsOf: (id: string) => graph.importsOf(id).filter((x) => test.test(x)) };
+    const roots = graph.lazyImportsOf(of).filter((id) => test.test(id));
+    for (const id of staticClosure(matching, roots)) {
+      if (!partOf.has(id)) partOf.set(id, name);
+    }
+  }
+  return partOf;
+}
+
+/**
  * The code of a start on a workspace in a few chunks instead of dozens.
  *
  * The bundler splits the code behind a lazy import by the set of lazy imports that reach each
@@ -119,6 +146,8 @@ export function startChunks(options: StartChunksOptions): Plugin {
   let root = process.cwd();
   /** Module id → the name of its chunk. */
   let chunkOf = new Map<string, string>();
+  /** Module id → the lazy part it comes in. */
+  let partOf = new Map<string, string>();
 
   return {
     name: 'start-chunks',
@@ -128,16 +157,29 @@ export function startChunks(options: StartChunksOptions): Plugin {
     },
     buildEnd(error) {
       chunkOf = new Map();
+      partOf = new Map();
       if (error) return;
       const resolve = (file: string) => {
         const id = path.resolve(root, file);
         if (!this.getModuleInfo(id)) this.error(`start-chunks: ${file} is not part of the build`);
         return id;
       };
-      chunkOf = planStartChunks({
-        importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
-        lazyImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+      const graph = {
+        importsOf: (id: string) => this.getModuleInfo(id)?.importedIds ?? [],
+        lazyImportsOf: (id: string) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         entries: [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry),
+      };
+      partOf = planLazyParts(
+        graph,
+        Object.fromEntries(
+          Object.entries(options.lazyParts ?? {}).map(([name, part]) => [
+            name,
+            { of: resolve(part.of), test: part.test },
+          ]),
+        ),
+      );
+      chunkOf = planStartChunks({
+        ...graph,
         workspaces: Object.fromEntries(
           Object.entries(options.workspaces).map(([name, files]) => [name, files.map(resolve)]),
         ),
@@ -166,6 +208,12 @@ export function startChunks(options: StartChunksOptions): Plugin {
             // entry's chunk by itself (they came as dozens of chunks the page preloads): this
             // group keeps them there.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            // After the entry's groups: a module the entry loads at once stays in the entry.
+            ...Object.keys(options.lazyParts ?? {}).map((name) => ({
+              name,
+              test: (id: string) => partOf.get(id) === name,
+              includeDependenciesRecursively: false,
+            })),
             {
               debugName: 'workspace start',
               test: (id: string) => chunkOf.has(id),
