@@ -22,11 +22,19 @@ const WORKSPACES = {
   nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
 };
 
-/** What a start loads in one go ahead of a workspace, in the order it loads them. */
+/**
+ * What a start loads in one go ahead of a workspace, in the order it loads them. The login
+ * sequence comes with the workspaces' first requests (a few KB), so that these go out as soon as
+ * the current user is known.
+ */
 const SEQUENCES = {
-  login_sequence: ['src/views/login_function.ts', 'src/http/transport.ts'],
-  base_start: ['src/views/home/home_requests.ts', 'src/views/workspace/workspace_requests.ts'],
-  jianguan_start: ['src/views_jianguan/home/jianguan_home_requests.ts'],
+  login_sequence: [
+    'src/views/login_function.ts',
+    'src/http/transport.ts',
+    'src/views/home/home_requests.ts',
+    'src/views/workspace/workspace_requests.ts',
+    'src/views_jianguan/home/jianguan_home_requests.ts',
+  ],
 };
 
 export default defineConfig({

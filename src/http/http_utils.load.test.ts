@@ -52,4 +52,17 @@ describe('loading the HTTP client', () => {
     expect(replies.map((r) => r.code)).toEqual([200, 200]);
     expect(created).toBe(1);
   });
+
+  it('once loaded, sends a request before the caller goes on', async () => {
+    HttpUtils.configureForTesting({});
+    await HttpUtils.getRequest(Api.logout);
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
+    try {
+      const reply = HttpUtils.getRequest(Api.logout);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(await reply).toMatchObject({ code: 200 });
+    } finally {
+      open.mockRestore();
+    }
+  });
 });

@@ -27,6 +27,8 @@ interface Sendable {
 }
 
 let client: Promise<HttpClient> | undefined;
+/** The client once loaded: a request then goes out at once, not a turn of the event loop later. */
+let ready: HttpClient | undefined;
 let timeoutMs = 10000;
 let autoLogin: () => Promise<boolean> = async () => false;
 
@@ -36,7 +38,11 @@ let autoLogin: () => Promise<boolean> = async () => false;
  */
 function http(): Promise<HttpClient> {
   if (!client) {
-    const loading = import('./transport').then((m) => m.createHttpClient(SeverUrlManage.baseUrl, timeoutMs));
+    const loading = import('./transport').then((m) => {
+      const created = m.createHttpClient(SeverUrlManage.baseUrl, timeoutMs);
+      if (client === loading) ready = created;
+      return created;
+    });
     // A load that failed (the app's files unreachable) is tried again by the next request.
     loading.catch(() => {
       if (client === loading) client = undefined;
@@ -156,6 +162,7 @@ export class HttpUtils {
   static configureForTesting(options: { timeoutMs?: number }): void {
     timeoutMs = options.timeoutMs ?? 10000;
     client = undefined;
+    ready = undefined;
   }
 
   private static async request(req: Sendable): Promise<QVResponse> {
@@ -189,7 +196,7 @@ export class HttpUtils {
       }
       let reply;
       try {
-        const client = await http();
+        const client = ready ?? (await http());
         reply = await client.request({
           ...options,
           method: req.method,

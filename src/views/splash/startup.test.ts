@@ -224,6 +224,32 @@ describe("a stored account's start", () => {
     },
   );
 
+  it("sends them before it asks for the workspace's code", async () => {
+    // Their code is at hand, as in the built app, where it comes with the login sequence's.
+    await Promise.all([import('../home/home_requests'), import('../workspace/workspace_requests')]);
+    serve('unit');
+    const s = SharedInstance.instance;
+    await s.saveString(PrefKey.username, '13800000001');
+    await s.saveString(PrefKey.password, 'Secret@1');
+    await s.saveString(PrefKey.isOpenGuide, '1');
+    setPlatformForTesting('android');
+    // What had gone out when the workspace's code was asked for.
+    const xhrOpen = vi.spyOn(XMLHttpRequest.prototype, 'open');
+    const sent = () => xhrOpen.mock.calls.map((call) => new URL(String(call[1])).pathname);
+    let sentBeforeCode: string[] | undefined;
+    Navigator.setScreenPreparer(async (screen) => {
+      if (screen === 'Base') sentBeforeCode ??= sent();
+    });
+    try {
+      expect(await runStartup()).toEqual(open('base'));
+    } finally {
+      xhrOpen.mockRestore();
+    }
+    expect(sentBeforeCode).toEqual(
+      expect.arrayContaining([Api.getAppHomeCount, Api.getCameraListByfloorId, Api.unreadNumber]),
+    );
+  });
+
   it.each<[string, LoginReply, string]>([
     ['the guide was not seen', 'unit', ''],
     ['the login fails', 'wrongPassword', '1'],

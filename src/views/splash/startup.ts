@@ -10,38 +10,70 @@ import { decideRootRoute, rootRouteOf, type RootRoute } from '../role_decision';
 /** The login sequence and the HTTP client, loaded only when a start needs them. */
 const loginSequence = () => import('../login_function');
 
-/** A stored account's start logs in first: the login's code, and the HTTP client's. */
-function loadLoginSequence(): void {
-  void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
-  void import('../../http/transport').catch(ignore);
-}
+/** A workspace's first requests, sent for the current user. */
+type StartRequests = (user: userInfo) => void;
 
 /**
- * The first requests of a workspace's start: they go as soon as the current user tells which
- * workspace the start leads to, while the dictionary loads and the workspace's code comes in,
- * and the workspace's first tab takes their replies. The unit workspace's home asks for the
- * user's unit's cameras: the role decision makes it the current unit only once the login
- * sequence has ended.
+ * The first requests of a workspace's start, by its route, once their code has come: they go as
+ * soon as the current user tells which workspace the start leads to, while the dictionary loads
+ * and the workspace's code comes in, and the workspace's first tab takes their replies. The unit
+ * workspace's home asks for the user's unit's cameras: the role decision makes it the current
+ * unit only once the login sequence has ended.
  */
-const startRequests: Partial<Record<RootRoute, (user: userInfo) => Promise<void>>> = {
-  base: async (user) => {
+const startRequests: Partial<Record<RootRoute, () => Promise<StartRequests>>> = {
+  base: async () => {
     const [home, workspace] = await Promise.all([
       import('../home/home_requests'),
       import('../workspace/workspace_requests'),
     ]);
-    home.beginHomeRequests(user.unitId ?? '');
-    workspace.beginMsgNumber();
+    return (user) => {
+      home.beginHomeRequests(user.unitId ?? '');
+      workspace.beginMsgNumber();
+    };
   },
   jianguan_base: async () => {
     const home = await import('../../views_jianguan/home/jianguan_home_requests');
-    home.beginJianguanHomeRequests();
+    return () => home.beginJianguanHomeRequests();
   },
 };
 
-/** A stored account's start knows its workspace: its first requests go, and its code loads. */
+/** The workspaces' first requests whose code has come. */
+const startRequestsAtHand = new Map<RootRoute, StartRequests>();
+
+/**
+ * A stored account's start logs in first: the login's code, and the HTTP client's; and the code
+ * of the workspaces' first requests (it comes with the login's), so they can go the moment the
+ * current user is known.
+ */
+function loadLoginSequence(): void {
+  void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
+  void import('../../http/transport').catch(ignore);
+  for (const [route, load] of Object.entries(startRequests)) {
+    void load().then((send) => startRequestsAtHand.set(route as RootRoute, send), ignore);
+  }
+}
+
+/**
+ * A stored account's start knows its workspace: its first requests go, and its code loads. The
+ * requests go first, from code at hand: asking for the workspace's dozen files keeps the main
+ * thread a while, and requests sent once an import resolves would wait behind that, then behind
+ * the dictionary's reply and the workspace's opening.
+ */
 function onStartUser(user: userInfo): void {
   const route = rootRouteOf(user);
-  void startRequests[route]?.(user).catch(ignore);
+  const send = startRequestsAtHand.get(route);
+  if (send) {
+    // Whatever goes wrong here, the tab asks for its data itself; the login goes on.
+    try {
+      send(user);
+    } catch {
+      // nothing to undo
+    }
+  } else {
+    void startRequests[route]?.()
+      .then((later) => later(user))
+      .catch(ignore);
+  }
   Navigator.preloadNamed(route);
 }
 
