@@ -24,14 +24,27 @@ export function PlayIcon({ size = 44 }: { size?: number }) {
   );
 }
 
+/**
+ * The camera's drawing, as markup: the home draws one per camera at once, and the browser reads
+ * markup faster than the same elements and attributes set one by one.
+ */
+const CAMERA_MARKUP = {
+  __html:
+    '<rect x="3" y="8" width="19" height="11" rx="2" fill="#427CE8" transform="rotate(12 12 13)"></rect>' +
+    '<path d="M22 12 L29 9 V19 L22 16 Z" fill="#6FA0F5"></path>' +
+    '<path d="M10 20 V26 H5" stroke="#427CE8" stroke-width="2.5" fill="none" stroke-linecap="round"></path>' +
+    '<circle cx="9" cy="13" r="1.8" fill="#FFF"></circle>',
+};
+
 /** A small surveillance camera, for the camera cells of the home. */
 export function CameraIcon({ size = 32 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
-      <rect x="3" y="8" width="19" height="11" rx="2" fill="#427CE8" transform="rotate(12 12 13)" />
-      <path d="M22 12 L29 9 V19 L22 16 Z" fill="#6FA0F5" />
-      <path d="M10 20 V26 H5" stroke="#427CE8" strokeWidth="2.5" fill="none" strokeLinecap="round" />
-      <circle cx="9" cy="13" r="1.8" fill="#FFF" />
-    </svg>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 32 32"
+      aria-hidden="true"
+      dangerouslySetInnerHTML={CAMERA_MARKUP}
+    />
   );
 }
