@@ -63,6 +63,11 @@ describe('RefreshContainer', () => {
     fireEvent.touchEnd(screen.getByTestId('refresh-scroll'));
     expect(header()).toHaveTextContent('正在刷新');
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The spinner, whose code loads as the pull begins, turns while the refresh runs.
+    await act(async () => {
+      await import('./refresh_spinner');
+    });
+    expect(header().querySelector('ion-spinner')).not.toBeNull();
     await act(async () => refresh.resolve('success'));
     expect(header()).toHaveTextContent('刷新完成');
     act(() => vi.advanceTimersByTime(999));

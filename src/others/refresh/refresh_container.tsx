@@ -1,10 +1,25 @@
-import { IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark, close as closeIcon } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppIcon } from '../app_icon';
 import { safeAreaInsets } from '../safe_area';
 import type { ClassicIndicator, IndicatorResult } from './custom_refresh_classical';
 import './refresh.css';
+
+/**
+ * Ionic's spinner, which only a running refresh or load shows: it loads as a list is first
+ * pulled, so a list that is only looked at (a start's first screen) needs none of it.
+ */
+const loadSpinner = () => import('./refresh_spinner');
+const RefreshSpinner = lazy(loadSpinner);
 
 /** Finger travel to indicator travel: the list follows the finger at half its speed. */
 export const PULL_FRICTION = 0.5;
@@ -72,7 +87,12 @@ function Indicator({
   const text = indicatorText(cfg, state, trigger);
   const armed = state.phase === 'drag' && state.offset >= trigger;
   let icon: ReactNode;
-  if (state.phase === 'processing') icon = <IonSpinner name="crescent" className="qv-refresh-spinner" />;
+  if (state.phase === 'processing')
+    icon = (
+      <Suspense fallback={null}>
+        <RefreshSpinner />
+      </Suspense>
+    );
   else if (state.phase === 'processed') icon = <AppIcon icon={checkmark} />;
   else if (state.phase === 'failed') icon = <AppIcon icon={closeIcon} />;
   else
@@ -226,6 +246,7 @@ export function RefreshContainer(props: RefreshContainerProps) {
         if (dy > 0 && p.header && p.onRefresh && el.scrollTop <= 0) gesture = 'header';
         else if (dy < 0 && p.footer && p.onLoad && !p.noMore && atBottom()) gesture = 'footer';
         else return;
+        void loadSpinner().catch(() => {});
       }
       offset += (gesture === 'header' ? dy : -dy) * PULL_FRICTION;
       if (offset <= 0) {
