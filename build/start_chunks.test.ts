@@ -39,13 +39,14 @@ const LAZY: Record<string, string[]> = {
   jianguan: ['jg_home'],
 };
 
-const plan = (sequences?: Record<string, string[]>) =>
+const plan = (sequences?: Record<string, string[]>, together?: boolean) =>
   planStartChunks({
     importsOf: (id) => IMPORTS[id] ?? [],
     lazyImportsOf: (id) => LAZY[id] ?? [],
     entries: ['main'],
     workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
     sequences,
+    together,
   });
 
 describe('planStartChunks', () => {
@@ -75,6 +76,22 @@ describe('planStartChunks', () => {
     ['a module that one imports', 'push_sdk'],
   ])('leaves %s to the bundler', (_, id) => {
     expect(plan().has(id)).toBe(false);
+  });
+});
+
+describe('planStartChunks with the workspaces together', () => {
+  it.each(['shell', 'home', 'tiles', 'base', 'jianguan', 'jg_home', 'charts_loader', 'nine_only'])(
+    'puts %s in the common chunk',
+    (id) => {
+      expect(plan(undefined, true).get(id)).toBe(COMMON_CHUNK);
+    },
+  );
+
+  it('still leaves what the entry or its other lazy code loads to the bundler', () => {
+    const together = plan(undefined, true);
+    expect(['store', 'http', 'home_requests', 'push', 'part_icon'].filter((id) => together.has(id))).toEqual(
+      [],
+    );
   });
 });
 

@@ -15,6 +15,12 @@ export interface StartChunksOptions {
    */
   sequences?: Record<string, readonly string[]>;
   /**
+   * All the workspaces' starts in one chunk (`COMMON_CHUNK`), instead of a chunk per set of
+   * workspaces that share modules. On a phone the app's files are on the device: a start then
+   * loads the other workspaces' few KB in vain, which costs less than the files it saves.
+   */
+  together?: boolean;
+  /**
    * Parts of the program's entry that come as files of their own, by the name each takes: the
    * entry's modules whose id matches. The browser fetches and compiles the entry's files side by
    * side (the page names them all), so its largest libraries do not wait for each other.
@@ -43,6 +49,8 @@ export interface StartChunkGraph {
   workspaces: Record<string, readonly string[]>;
   /** `StartChunksOptions.sequences`, as module ids. */
   sequences?: Record<string, readonly string[]>;
+  /** `StartChunksOptions.together`. */
+  together?: boolean;
 }
 
 function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterable<string>): Set<string> {
@@ -60,7 +68,7 @@ function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterabl
 /**
  * Where each module of a workspace's start goes: every module that some workspace's start
  * imports statically goes into the chunk of the workspaces that need it (`COMMON_CHUNK` for all
- * of them, else their names joined by "+"), unless the entry imports it, or something the entry
+ * of them, or with `together`; else their names joined by "+"), unless the entry imports it, or something the entry
  * loads lazily besides the workspaces (the login sequence, the HTTP client, the splash and the
  * guide, the push service) imports it: such a module keeps its own chunk, so that loading it
  * (before the login request goes out, say) does not bring a workspace's code along. Modules
@@ -100,7 +108,7 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
   }
   for (const [id, list] of needers) {
     if (taken.has(id)) continue;
-    chunkOf.set(id, list.length === names.length ? COMMON_CHUNK : list.join('+'));
+    chunkOf.set(id, graph.together || list.length === names.length ? COMMON_CHUNK : list.join('+'));
   }
   return chunkOf;
 }
@@ -186,6 +194,7 @@ export function startChunks(options: StartChunksOptions): Plugin {
         sequences: Object.fromEntries(
           Object.entries(options.sequences ?? {}).map(([name, files]) => [name, files.map(resolve)]),
         ),
+        together: options.together,
       });
     },
     outputOptions(output) {
