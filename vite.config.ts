@@ -25,7 +25,8 @@ const WORKSPACES = {
 /**
  * What a start loads in one go ahead of a workspace, in the order it loads them. The login
  * sequence comes with the workspaces' first requests (a few KB), so that these go out as soon as
- * the current user is known.
+ * the current user is known, and with the push service, which the login page starts once drawn
+ * and every workspace registers with: a file fewer for a workspace's start.
  */
 const SEQUENCES = {
   login_sequence: [
@@ -34,6 +35,7 @@ const SEQUENCES = {
     'src/views/home/home_requests.ts',
     'src/views/workspace/workspace_requests.ts',
     'src/views_jianguan/home/jianguan_home_requests.ts',
+    'src/platform/push/index.ts',
   ],
 };
 
