@@ -13,6 +13,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/variables.css';
+// The dialogs' look, shared by the privacy consent and every workspace: with the program's own
+// style sheet, not one more file each of them waits for.
+import './others/custom_dialog.css';
 
 import { appTypeCode } from './models/UpdateMsg';
 import { MyApp } from './my_app';
