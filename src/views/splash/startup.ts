@@ -55,9 +55,9 @@ function loadLoginSequence(): void {
 
 /**
  * A stored account's start knows its workspace: its first requests go, and its code loads. The
- * requests go first, from code at hand: asking for the workspace's dozen files keeps the main
- * thread a while, and requests sent once an import resolves would wait behind that, then behind
- * the dictionary's reply and the workspace's opening.
+ * requests go first, from code at hand: requests sent once an import resolves would wait behind
+ * the preload of the workspace's code, then behind the dictionary's reply and the workspace's
+ * opening.
  */
 function onStartUser(user: userInfo): void {
   const route = rootRouteOf(user);
