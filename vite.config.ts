@@ -51,7 +51,6 @@ export default defineConfig({
     startChunks({
       workspaces: WORKSPACES,
       sequences: SEQUENCES,
-      together: true,
       // The entry's two largest libraries: React's renderer and Ionic's components.
       entryParts: {
         react_dom: /node_modules[\\/](react-dom|scheduler)[\\/]/,

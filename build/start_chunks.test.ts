@@ -39,30 +39,27 @@ const LAZY: Record<string, string[]> = {
   jianguan: ['jg_home'],
 };
 
-const plan = (sequences?: Record<string, string[]>, together?: boolean) =>
+const plan = (sequences?: Record<string, string[]>) =>
   planStartChunks({
     importsOf: (id) => IMPORTS[id] ?? [],
     lazyImportsOf: (id) => LAZY[id] ?? [],
     entries: ['main'],
     workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
     sequences,
-    together,
   });
 
 describe('planStartChunks', () => {
   it.each([
-    ['shell', COMMON_CHUNK],
-    ['bus', COMMON_CHUNK],
-    ['icons', COMMON_CHUNK],
-    ['home', 'base+nine'],
-    ['tiles', 'base+nine'],
-    ['base', 'base'],
-    ['jianguan', 'jianguan'],
-    ['jg_home', 'jianguan'],
-    ['charts_loader', 'jianguan'],
-    ['nine_only', 'nine'],
-  ])('puts %s in the chunk "%s"', (id, chunk) => {
-    expect(plan().get(id)).toBe(chunk);
+    ['what all the workspaces import', 'shell'],
+    ['a module in a ring with it', 'bus'],
+    ['what two of them import', 'home'],
+    ['and what that imports', 'tiles'],
+    ["a workspace's own module", 'base'],
+    ['its first tab page', 'jg_home'],
+    ['what that imports', 'charts_loader'],
+    ['what one other workspace imports alone', 'nine_only'],
+  ])('puts %s in the common chunk: %s', (_, id) => {
+    expect(plan().get(id)).toBe(COMMON_CHUNK);
   });
 
   it.each([
@@ -79,22 +76,6 @@ describe('planStartChunks', () => {
   });
 });
 
-describe('planStartChunks with the workspaces together', () => {
-  it.each(['shell', 'home', 'tiles', 'base', 'jianguan', 'jg_home', 'charts_loader', 'nine_only'])(
-    'puts %s in the common chunk',
-    (id) => {
-      expect(plan(undefined, true).get(id)).toBe(COMMON_CHUNK);
-    },
-  );
-
-  it('still leaves what the entry or its other lazy code loads to the bundler', () => {
-    const together = plan(undefined, true);
-    expect(['store', 'http', 'home_requests', 'push', 'part_icon'].filter((id) => together.has(id))).toEqual(
-      [],
-    );
-  });
-});
-
 describe('planStartChunks with sequences', () => {
   // The login sequence loads before the workspace's first requests, which load with its code.
   const withSequences = () => plan({ login: ['login_sequence'], base_start: ['home_requests'] });
@@ -104,8 +85,8 @@ describe('planStartChunks with sequences', () => {
     ['http', 'login'],
     ['home_requests', 'base_start'],
     ['held', 'base_start'],
-    // the workspaces' chunks as without sequences
-    ['home', 'base+nine'],
+    // the workspaces' chunk as without sequences
+    ['home', COMMON_CHUNK],
     ['shell', COMMON_CHUNK],
   ])('puts %s in the chunk "%s"', (id, chunk) => {
     expect(withSequences().get(id)).toBe(chunk);

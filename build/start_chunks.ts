@@ -3,8 +3,8 @@ import type { Plugin } from 'vite';
 
 export interface StartChunksOptions {
   /**
-   * Each workspace a start can open, by the name its chunk takes, with the modules its start
-   * draws: the screen's own module and the first tab page it loads with it.
+   * Each workspace a start can open, by name, with the modules its start draws: the screen's own
+   * module and the first tab page it loads with it.
    */
   workspaces: Record<string, readonly string[]>;
   /**
@@ -14,12 +14,6 @@ export interface StartChunksOptions {
    * them import goes with the first.
    */
   sequences?: Record<string, readonly string[]>;
-  /**
-   * All the workspaces' starts in one chunk (`COMMON_CHUNK`), instead of a chunk per set of
-   * workspaces that share modules. On a phone the app's files are on the device: a start then
-   * loads the other workspaces' few KB in vain, which costs less than the files it saves.
-   */
-  together?: boolean;
   /**
    * Parts of the program's entry that come as files of their own, by the name each takes: the
    * entry's modules whose id matches. The browser fetches and compiles the entry's files side by
@@ -35,7 +29,7 @@ export interface StartChunksOptions {
   lazyParts?: Record<string, { of: string; test: RegExp }>;
 }
 
-/** The chunk of the modules every workspace's start needs. */
+/** The chunk of the workspaces' starts. */
 export const COMMON_CHUNK = 'workspace_common';
 
 export interface StartChunkGraph {
@@ -49,8 +43,6 @@ export interface StartChunkGraph {
   workspaces: Record<string, readonly string[]>;
   /** `StartChunksOptions.sequences`, as module ids. */
   sequences?: Record<string, readonly string[]>;
-  /** `StartChunksOptions.together`. */
-  together?: boolean;
 }
 
 function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterable<string>): Set<string> {
@@ -67,12 +59,13 @@ function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterabl
 
 /**
  * Where each module of a workspace's start goes: every module that some workspace's start
- * imports statically goes into the chunk of the workspaces that need it (`COMMON_CHUNK` for all
- * of them, or with `together`; else their names joined by "+"), unless the entry imports it, or something the entry
- * loads lazily besides the workspaces (the login sequence, the HTTP client, the splash and the
- * guide, the push service) imports it: such a module keeps its own chunk, so that loading it
- * (before the login request goes out, say) does not bring a workspace's code along. Modules
- * absent from the result are left to the bundler.
+ * imports statically goes into one chunk for all of them (`COMMON_CHUNK`), unless the entry
+ * imports it, or something the entry loads lazily besides the workspaces (the login sequence,
+ * the HTTP client, the splash and the guide) imports it: such a module keeps its own chunk, so
+ * that loading it (before the login request goes out, say) does not bring a workspace's code
+ * along. Modules absent from the result are left to the bundler. One chunk rather than one per
+ * set of workspaces sharing modules: on a phone the app's files are on the device, where a start
+ * loading the other workspaces' few KB in vain costs less than the files it saves.
  *
  * A re-export counts as an import here (a module of the entry that re-exports one of a
  * workspace's modules keeps it out), so what the entry might use is never moved away from it.
@@ -87,15 +80,9 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
     .flatMap((id) => graph.lazyImportsOf(id))
     .filter((id) => !starts.has(id));
   const kept = new Set([...loadedBefore, ...staticClosure(graph, lazyBefore)]);
-  const names = Object.keys(graph.workspaces);
-  const needers = new Map<string, string[]>();
-  for (const name of names) {
-    for (const id of staticClosure(graph, graph.workspaces[name])) {
-      if (kept.has(id)) continue;
-      const list = needers.get(id) ?? [];
-      list.push(name);
-      needers.set(id, list);
-    }
+  const needed = new Set<string>();
+  for (const roots of Object.values(graph.workspaces)) {
+    for (const id of staticClosure(graph, roots)) if (!kept.has(id)) needed.add(id);
   }
   const chunkOf = new Map<string, string>();
   const taken = new Set(loadedBefore);
@@ -106,10 +93,7 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
       chunkOf.set(id, name);
     }
   }
-  for (const [id, list] of needers) {
-    if (taken.has(id)) continue;
-    chunkOf.set(id, graph.together || list.length === names.length ? COMMON_CHUNK : list.join('+'));
-  }
+  for (const id of needed) if (!taken.has(id)) chunkOf.set(id, COMMON_CHUNK);
   return chunkOf;
 }
 
@@ -139,12 +123,11 @@ export function planLazyParts(
  * The bundler splits the code behind a lazy import by the set of lazy imports that reach each
  * module, so a workspace's code came as about 45 chunks, most under 1 KB (shared helpers, icons,
  * Ionic parts), each one more preload link, request and module for the main thread to handle
- * while the user waits. Here the modules of the workspaces' starts go into a chunk named by the
- * workspaces that need them (`planStartChunks`); a screen opened later takes them from the
- * chunks already loaded.
+ * while the user waits. Here the modules of the workspaces' starts go into one chunk
+ * (`planStartChunks`); a screen opened later takes them from the chunk already loaded.
  *
- * Such a chunk only imports the entry, the chunks of what the entry loads lazily and other such
- * chunks: what a workspace's module imports belongs to that workspace's start too, and what a
+ * That chunk only imports the entry and the chunks of what the entry loads lazily: what a
+ * workspace's module imports belongs to that workspace's start too, and what a
  * module kept out imports is kept out; a sequence's chunk imports only the entry and the chunks
  * of the sequences before it. So no cycle can arise, and modules go in without their
  * dependencies. The entry's parts (`entryParts`) take only modules the entry loads at once,
@@ -194,7 +177,6 @@ export function startChunks(options: StartChunksOptions): Plugin {
         sequences: Object.fromEntries(
           Object.entries(options.sequences ?? {}).map(([name, files]) => [name, files.map(resolve)]),
         ),
-        together: options.together,
       });
     },
     outputOptions(output) {
