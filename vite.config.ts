@@ -15,6 +15,9 @@ process.env.VITE_APP_VERSION ??= (
 /** The login page, which the program's entry imports as well as the screen table. */
 const LOGIN_PAGE = 'src/views/login/login.tsx';
 
+/** Ionic's web components. */
+const IONIC_CORE = /node_modules[\\/]@ionic[\\/]core[\\/]/;
+
 /** Each workspace a start can open, with the first tab page it loads with it. */
 const WORKSPACES = {
   base: ['src/views/base.tsx'],
@@ -54,13 +57,13 @@ export default defineConfig({
       // The entry's two largest libraries: React's renderer and Ionic's components.
       entryParts: {
         react_dom: /node_modules[\\/](react-dom|scheduler)[\\/]/,
-        ionic_core: /node_modules[\\/]@ionic[\\/]core[\\/]/,
+        ionic_core: IONIC_CORE,
       },
       // Ionic's app element loads its tap, keyboard and focus helpers once the first screen is up.
       lazyParts: {
         ionic_app_helpers: {
           of: 'node_modules/@ionic/core/components/ion-app.js',
-          test: /node_modules[\\/]@ionic[\\/]core[\\/]/,
+          test: IONIC_CORE,
         },
       },
     }),
