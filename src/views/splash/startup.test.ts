@@ -83,6 +83,21 @@ afterEach(() => {
   setPlatformForTesting(undefined);
 });
 
+/**
+ * The stores as an earlier run left them: an account, its password and "isOpenGuide" (null: never
+ * stored); and the platform.
+ */
+async function storeStart(
+  platform: PlatformName,
+  { account = '13800000001', password = 'Secret@1', isOpenGuide = '1' as string | null } = {},
+) {
+  const s = SharedInstance.instance;
+  await s.saveString(PrefKey.username, account);
+  await s.saveString(PrefKey.password, password);
+  if (isOpenGuide !== null) await s.saveString(PrefKey.isOpenGuide, isOpenGuide);
+  setPlatformForTesting(platform);
+}
+
 const open = (route: string): StartupStep => ({ kind: 'open', route }) as StartupStep;
 const consent: StartupStep = { kind: 'consent' };
 const guide: StartupStep = { kind: 'guide' };
@@ -112,11 +127,7 @@ describe('start-up decision', () => {
     'password %j, isOpenGuide %j on %s, login %s',
     async (password, isOpenGuide, platform, reply, expected, ahead) => {
       const hits = serve(reply);
-      const s = SharedInstance.instance;
-      await s.saveString(PrefKey.username, '13800000001');
-      await s.saveString(PrefKey.password, password);
-      await s.saveString(PrefKey.isOpenGuide, isOpenGuide);
-      setPlatformForTesting(platform);
+      await storeStart(platform, { password, isOpenGuide });
 
       const preloaded: string[] = [];
       Navigator.setScreenPreparer(async (screen) => void preloaded.push(screen));
@@ -137,10 +148,8 @@ describe('start-up decision', () => {
         return HttpResponse.json(envelope(200, true, '登录成功', { token: 'tok-9' }));
       }),
     );
+    await storeStart('ios', { account: '13800000002', password: 'Super@2026', isOpenGuide: null });
     const s = SharedInstance.instance;
-    await s.saveString(PrefKey.username, '13800000002');
-    await s.saveString(PrefKey.password, 'Super@2026');
-    setPlatformForTesting('ios');
 
     expect(await runStartup()).toEqual(guide);
     expect(body).toEqual({ username: '13800000002', password: 'Super@2026' });
@@ -206,11 +215,7 @@ describe("a stored account's start", () => {
     async (reply, route, expected) => {
       let answer = () => {};
       const hits = serve(reply, new Promise<void>((resolve) => (answer = resolve)));
-      const s = SharedInstance.instance;
-      await s.saveString(PrefKey.username, '13800000001');
-      await s.saveString(PrefKey.password, 'Secret@1');
-      await s.saveString(PrefKey.isOpenGuide, '1');
-      setPlatformForTesting('android');
+      await storeStart('android');
       Navigator.setScreenPreparer(async () => {});
 
       const decided = runStartup();
@@ -228,11 +233,7 @@ describe("a stored account's start", () => {
     // Their code is at hand, as in the built app, where it comes with the login sequence's.
     await Promise.all([import('../home/home_requests'), import('../workspace/workspace_requests')]);
     serve('unit');
-    const s = SharedInstance.instance;
-    await s.saveString(PrefKey.username, '13800000001');
-    await s.saveString(PrefKey.password, 'Secret@1');
-    await s.saveString(PrefKey.isOpenGuide, '1');
-    setPlatformForTesting('android');
+    await storeStart('android');
     // What had gone out when the workspace's code was asked for.
     const xhrOpen = vi.spyOn(XMLHttpRequest.prototype, 'open');
     const sent = () => xhrOpen.mock.calls.map((call) => new URL(String(call[1])).pathname);
@@ -256,11 +257,7 @@ describe("a stored account's start", () => {
     ['the user has no role', 'visitor', '1'],
   ])('sends none of them when %s', async (_c, reply, isOpenGuide) => {
     const hits = serve(reply);
-    const s = SharedInstance.instance;
-    await s.saveString(PrefKey.username, '13800000001');
-    await s.saveString(PrefKey.password, 'Secret@1');
-    await s.saveString(PrefKey.isOpenGuide, isOpenGuide);
-    setPlatformForTesting('ios');
+    await storeStart('ios', { isOpenGuide });
     Navigator.setScreenPreparer(async () => {});
 
     await runStartup();
