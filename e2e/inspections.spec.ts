@@ -157,7 +157,9 @@ test('answering a self-inspection checklist saves it item by item', async ({ pag
       .click();
   }
   await items.nth(4).locator('textarea').fill('  临时电线已拆除，待复查  ');
-  await checklist.getByRole('button', { name: '提交' }).click();
+  // Tapped as on the phone: the field's blur gives back the room Ionic made for the keyboard, and
+  // a mouse press that spans that shift ends on the content instead of the button.
+  await checklist.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(visiblePage(page)).not.toHaveAttribute('data-screen', 'SelfInspectDetailWidget');
 
