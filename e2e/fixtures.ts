@@ -57,9 +57,13 @@ export interface SentrovaHooks {
 /** The window of the e2e build. */
 export type Hooks = { __sentrova: SentrovaHooks };
 
-/** The page Ionic shows on top (hidden pages stay in the DOM). */
+/**
+ * The page Ionic shows on top (hidden pages stay in the DOM). A page about to come in is not it
+ * yet: it sits in its final place, transparent, until its transition moves it off and slides it
+ * in, and a tap meant for it then would miss.
+ */
 export function visiblePage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(ion-app)').last();
 }
 
 /**
