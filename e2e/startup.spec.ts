@@ -23,9 +23,19 @@ const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议�
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__sentrova.navigator.entries.map((e) => e.route));
 
-/** One real touch swipe to the left across the guide's swiper. */
+/** One real touch swipe to the left across the guide's swiper, once it rests on a page. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.locator('.guide-swiper').boundingBox())!;
+  const swiper = page.locator('.guide-swiper');
+  // A swipe while the last one's snap still scrolls would start between two pages.
+  await expect
+    .poll(() =>
+      swiper.evaluate((el) => {
+        const offPage = el.scrollLeft - Math.round(el.scrollLeft / el.clientWidth) * el.clientWidth;
+        return Math.abs(offPage) < 1;
+      }),
+    )
+    .toBe(true);
+  const box = (await swiper.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   await swipeLeftBy(page, y, Math.round(box.x + box.width * 0.8), box.width * 0.6);
 }
