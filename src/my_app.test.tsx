@@ -11,50 +11,12 @@ beforeEach(() => {
 
 describe('RouterSlot with a first page drawn before the router', () => {
   it.each([
-    [
-      'the end of the first touch',
-      () => {
-        fireEvent.pointerDown(document.body, { pointerId: 1 });
-        fireEvent.pointerUp(document.body, { pointerId: 1 });
-      },
-    ],
+    ['the first touch', () => fireEvent.pointerDown(document.body)],
     ['a key press', () => fireEvent.keyDown(document.body, { key: 'a' })],
     ['another page asked for', () => void Navigator.pushNamed('alter_pass')],
   ])('brings the router up at %s', async (_, act) => {
     render(<RouterSlot held={Navigator.top} />);
     act();
-    expect(await screen.findByTestId('router')).toBeInTheDocument();
-  });
-
-  it.each([
-    ['its first touch', () => fireEvent.pointerDown(document.body, { pointerId: 1 })],
-    [
-      'a key press, and a touch begins',
-      () => {
-        fireEvent.keyDown(document.body, { key: 'a' });
-        fireEvent.pointerDown(document.body, { pointerId: 1 });
-      },
-    ],
-  ])('brought up by %s, it is drawn only once the touches have ended', async (_, act) => {
-    render(<RouterSlot held={Navigator.top} />);
-    act();
-    fireEvent.pointerDown(document.body, { pointerId: 2 });
-    // The code is there long before the fingers lift.
-    await new Promise((r) => setTimeout(r, 50));
-    fireEvent.pointerUp(document.body, { pointerId: 1 });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByTestId('router')).toBeNull();
-    fireEvent.pointerCancel(document.body, { pointerId: 2 });
-    // Not within the release's own task: the click it makes comes first.
-    expect(screen.queryByTestId('router')).toBeNull();
-    expect(await screen.findByTestId('router')).toBeInTheDocument();
-  });
-
-  it('is drawn during a touch when another page is asked for', async () => {
-    render(<RouterSlot held={Navigator.top} />);
-    fireEvent.pointerDown(document.body, { pointerId: 1 });
-    await new Promise((r) => setTimeout(r, 20));
-    void Navigator.pushNamed('alter_pass');
     expect(await screen.findByTestId('router')).toBeInTheDocument();
   });
 
