@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeTable } from '../src/routes/route_table';
-import { expect, test, visiblePage, waitForStartup, type Hooks } from './fixtures';
+import { expect, SHOWN_PAGES, test, visiblePage, waitForStartup, type Hooks } from './fixtures';
 
 type PageHooks = Hooks & { __firstRoute?: string };
 
@@ -32,7 +32,7 @@ async function openPlaceholder(page: Page): Promise<Locator> {
   await expect(top).toHaveAttribute('data-screen', 'PlaceholderPage');
   await expect(top.getByRole('button', { name: '返回' })).toBeVisible();
   // The transition is over once the page below is hidden; taps during it are not the point here.
-  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)')).toHaveCount(1);
+  await expect(page.locator(SHOWN_PAGES)).toHaveCount(1);
   return top;
 }
 
@@ -107,10 +107,10 @@ test.describe('app shell', () => {
     // In the page, one frame after another: a page counts by its `data-route`, or by its screen
     // when it has none.
     const failures = await page.evaluate(
-      async ({ pushed, screens }) => {
+      async ({ pushed, screens, shownPages }) => {
         const { navigator } = (window as unknown as PageHooks).__sentrova;
         const topPage = () => {
-          const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)');
+          const pages = document.querySelectorAll(shownPages);
           return pages[pages.length - 1];
         };
         const label = (el: Element | undefined) =>
@@ -143,7 +143,7 @@ test.describe('app shell', () => {
         }
         return found;
       },
-      { pushed, screens: Object.fromEntries(screenOf) },
+      { pushed, screens: Object.fromEntries(screenOf), shownPages: SHOWN_PAGES },
     );
     expect(failures).toEqual([]);
   });

@@ -57,13 +57,16 @@ export interface SentrovaHooks {
 /** The window of the e2e build. */
 export type Hooks = { __sentrova: SentrovaHooks };
 
+/** Ionic's pages that are not hidden (hidden pages stay in the DOM), a page about to come in among them. */
+export const SHOWN_PAGES = '.ion-page:not(.ion-page-hidden):not(ion-app)';
+
 /**
- * The page Ionic shows on top (hidden pages stay in the DOM). A page about to come in is not it
- * yet: it sits in its final place, transparent, until its transition moves it off and slides it
- * in, and a tap meant for it then would miss.
+ * The page Ionic shows on top. A page about to come in is not it yet: it sits in its final
+ * place, transparent, until its transition moves it off and slides it in, and a tap meant for it
+ * then would miss.
  */
 export function visiblePage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(ion-app)').last();
+  return page.locator(`${SHOWN_PAGES}:not(.ion-page-invisible)`).last();
 }
 
 /**
@@ -72,13 +75,13 @@ export function visiblePage(page: Page) {
  * after this, or the splash may replace the pushed page when it leads on.
  */
 export async function waitForStartup(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  await page.waitForFunction((selector) => {
     if (!('__sentrova' in window)) return false;
-    const shown = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)'));
+    const shown = Array.from(document.querySelectorAll(selector));
     const top = shown[shown.length - 1];
     if (!top || top.getAttribute('data-route') === null) return false;
     return top.getAttribute('data-route') !== 'splash' || top.classList.contains('placeholder-page');
-  });
+  }, SHOWN_PAGES);
 }
 
 /** Pushes a route through the app's navigator (test hook of the e2e build), without waiting for its result. */
