@@ -3,7 +3,9 @@
 // serves both, and measures them in the same run in the system Chromium, phone viewport, CPU
 // slowed down 4x, each start in a fresh browser context with the HTTP cache off. Each round
 // measures every path once, in turn, so the machine's drift touches them alike; the ratios are
-// taken round by round and their median is shown.
+// taken round by round and their median is shown. Each start waits a second first, so that what
+// came just before it (the previous start's context closing, the stored account's login page)
+// is not torn down while it runs.
 //   - blank: navigation start -> the blank app's button shown and interactive;
 //   - (1) login: the first start after the guide has been seen (no stored account): navigation
 //     start -> the login page's fields shown, taking taps, and interactive;
@@ -43,6 +45,11 @@ const ECHARTS_MARK = '__ec_inner_';
 const LOGIN_RATIO = 1.3;
 const WORKSPACE_RATIO = 1.3;
 const QUIET_MS = 500;
+/**
+ * How long the browser is left alone before each start: the page or context closed just before
+ * (the stored account's login, the previous start) is torn down meanwhile, not during the start.
+ */
+const SETTLE_MS = 1000;
 const CPU_SLOWDOWN = 4;
 const API_PORT = 9999;
 const args = process.argv.slice(2);
@@ -253,12 +260,16 @@ async function storeAccount(context, url) {
   }
 }
 
+/** Leaves the browser alone for a moment (see SETTLE_MS). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+
 /** One start of one path in a fresh context; the app's files are read from `dir`. */
 async function measure(browser, url, dir, mode) {
   const context = await browser.newContext(PHONE);
   try {
     if (mode === 'login' || mode === 'workspace') await context.addInitScript(GUIDE_SEEN);
     if (mode === 'workspace') await storeAccount(context, url);
+    await settle();
     await context.addInitScript(pageProbe, mode);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
