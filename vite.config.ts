@@ -67,7 +67,7 @@ export default defineConfig({
         },
       },
     }),
-    // What a start runs at once compiles off the main thread as it loads.
+    // What a start runs at once compiles as it loads, not function by function as it runs.
     compileHints([
       ...Object.values(WORKSPACES).flat(),
       ...Object.values(SEQUENCES).flat(),

@@ -2,8 +2,8 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
- * The comment that asks V8 to compile every function of a script as the script loads, on a
- * background thread, instead of each one on the main thread the first time it is called.
+ * The comment that asks V8 to compile every function of a script as the script loads, instead
+ * of each one on the main thread the first time it is called.
  * It has to open the file; engines without the hint read a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -45,9 +45,11 @@ export function shiftMappings(mappings: string): string {
  * The code a start runs at once compiles ahead. V8 compiles a function lazily, the first time
  * it is called, on the main thread; on a start nearly every function of these chunks runs (React
  * and Ionic setting up, the first screens drawing), so that compiling is what the user waits
- * for. With the compile hint the engine compiles them while the script streams in, off the main
- * thread. The screens opened later, and the big libraries a screen uses in part (charts, video),
- * keep the lazy default.
+ * for. With the compile hint the engine compiles them all as the script loads, before it runs.
+ * In Chromium 150 part of that work still falls on the main thread, in the module's compile
+ * (about 45 ms at 4x CPU for a stored account's start chunks), but less than the one-by-one
+ * compiles it saves (that start takes about a fifth longer without the hint). The screens opened
+ * later, and the big libraries a screen uses in part (charts, video), keep the lazy default.
  *
  * `roots` are files, relative to the project, whose chunks a start loads (the workspaces' first
  * screens, the login sequence, the guide).

@@ -76,12 +76,14 @@ function freePort() {
   });
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function waitForPort(port, what, child, timeoutMs = 60_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     if (await listening(port)) return;
     if (child && child.exitCode !== null) throw new Error(`${what} ended (exit code ${child.exitCode})`);
-    await new Promise((r) => setTimeout(r, 200));
+    await sleep(200);
   }
   throw new Error(`${what} did not listen on port ${port} within ${timeoutMs / 1000} s`);
 }
@@ -260,16 +262,13 @@ async function storeAccount(context, url) {
   }
 }
 
-/** Leaves the browser alone for a moment (see SETTLE_MS). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-
 /** One start of one path in a fresh context; the app's files are read from `dir`. */
 async function measure(browser, url, dir, mode) {
   const context = await browser.newContext(PHONE);
   try {
     if (mode === 'login' || mode === 'workspace') await context.addInitScript(GUIDE_SEEN);
     if (mode === 'workspace') await storeAccount(context, url);
-    await settle();
+    await sleep(SETTLE_MS);
     await context.addInitScript(pageProbe, mode);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -289,7 +288,7 @@ async function measure(browser, url, dir, mode) {
       }));
       tti = interactiveAt(visibleAt, longTasks);
       if (now >= tti + QUIET_MS) break;
-      await new Promise((r) => setTimeout(r, 200));
+      await sleep(200);
     }
     // The path's scripts: those requested before it was interactive; in "first" mode, those
     // requested before the app navigated on, what came after belonging to the next route.
