@@ -25,23 +25,6 @@ const WORKSPACES = {
   nine_base: ['src/views_nine/nine_base_widget.tsx', 'src/views_nine/home/view/home.tsx'],
 };
 
-/**
- * What a start loads in one go ahead of a workspace, in the order it loads them. The login
- * sequence comes with the workspaces' first requests (a few KB), so that these go out as soon as
- * the current user is known, and with the push service, which the login page starts once drawn
- * and every workspace registers with: a file fewer for a workspace's start.
- */
-const SEQUENCES = {
-  login_sequence: [
-    'src/views/login_function.ts',
-    'src/http/transport.ts',
-    'src/views/home/home_requests.ts',
-    'src/views/workspace/workspace_requests.ts',
-    'src/views_jianguan/home/jianguan_home_requests.ts',
-    'src/platform/push/index.ts',
-  ],
-};
-
 export default defineConfig({
   // Ionic's components are tree-shaken and each travels with the screens that use it; the
   // built page carries its content security policy.
@@ -53,7 +36,6 @@ export default defineConfig({
     // A start on a workspace loads its code in a few chunks.
     startChunks({
       workspaces: WORKSPACES,
-      sequences: SEQUENCES,
       // The entry's two largest libraries: React's renderer and Ionic's components.
       entryParts: {
         react_dom: /node_modules[\\/](react-dom|scheduler)[\\/]/,
@@ -68,11 +50,7 @@ export default defineConfig({
       },
     }),
     // What a start runs at once compiles as it loads, not function by function as it runs.
-    compileHints([
-      ...Object.values(WORKSPACES).flat(),
-      ...Object.values(SEQUENCES).flat(),
-      'src/views/splash/guide_page.tsx',
-    ]),
+    compileHints([...Object.values(WORKSPACES).flat(), 'src/views/splash/guide_page.tsx']),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

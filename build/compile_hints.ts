@@ -19,7 +19,7 @@ export interface HintChunk {
 
 /**
  * The chunks a start runs at once: the entries, the chunks that hold one of `roots` (the
- * screens and sequences a start opens), and everything these import statically.
+ * screens a start opens), and everything these import statically.
  */
 export function hintedChunks(chunks: readonly HintChunk[], roots: ReadonlySet<string>): Set<string> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -52,7 +52,7 @@ export function shiftMappings(mappings: string): string {
  * later, and the big libraries a screen uses in part (charts, video), keep the lazy default.
  *
  * `roots` are files, relative to the project, whose chunks a start loads (the workspaces' first
- * screens, the login sequence, the guide).
+ * screens, the guide).
  */
 export function compileHints(roots: readonly string[]): Plugin {
   let root = process.cwd();

@@ -39,13 +39,12 @@ const LAZY: Record<string, string[]> = {
   jianguan: ['jg_home'],
 };
 
-const plan = (sequences?: Record<string, string[]>) =>
+const plan = () =>
   planStartChunks({
     importsOf: (id) => IMPORTS[id] ?? [],
     lazyImportsOf: (id) => LAZY[id] ?? [],
     entries: ['main'],
     workspaces: { base: ['base'], jianguan: ['jianguan', 'jg_home'], nine: ['nine'] },
-    sequences,
   });
 
 describe('planStartChunks', () => {
@@ -73,34 +72,6 @@ describe('planStartChunks', () => {
     ['a module that one imports', 'push_sdk'],
   ])('leaves %s to the bundler', (_, id) => {
     expect(plan().has(id)).toBe(false);
-  });
-});
-
-describe('planStartChunks with sequences', () => {
-  // The login sequence loads before the workspace's first requests, which load with its code.
-  const withSequences = () => plan({ login: ['login_sequence'], base_start: ['home_requests'] });
-
-  it.each([
-    ['login_sequence', 'login'],
-    ['http', 'login'],
-    ['home_requests', 'base_start'],
-    ['held', 'base_start'],
-    // the workspaces' chunk as without sequences
-    ['home', COMMON_CHUNK],
-    ['shell', COMMON_CHUNK],
-  ])('puts %s in the chunk "%s"', (id, chunk) => {
-    expect(withSequences().get(id)).toBe(chunk);
-  });
-
-  it.each([
-    ['a module the entry imports, which a sequence imports too', 'store'],
-    ['a module the entry loads lazily outside the sequences', 'push'],
-  ])('leaves %s to the bundler', (_, id) => {
-    expect(withSequences().has(id)).toBe(false);
-  });
-
-  it('gives a module two sequences import to the first', () => {
-    expect(plan({ base_start: ['home_requests'], login: ['login_sequence'] }).get('http')).toBe('base_start');
   });
 });
 

@@ -8,13 +8,6 @@ export interface StartChunksOptions {
    */
   workspaces: Record<string, readonly string[]>;
   /**
-   * Code a start loads in one go ahead of a workspace (the login sequence with the HTTP client;
-   * a workspace's first requests), by the name its chunk takes: the modules it loads lazily, with
-   * what they import that the entry does not. In the order a start loads them: a module two of
-   * them import goes with the first.
-   */
-  sequences?: Record<string, readonly string[]>;
-  /**
    * Parts of the program's entry that come as files of their own, by the name each takes: the
    * entry's modules whose id matches. The browser fetches and compiles the entry's files side by
    * side (the page names them all), so its largest libraries do not wait for each other.
@@ -41,8 +34,6 @@ export interface StartChunkGraph {
   entries: readonly string[];
   /** `StartChunksOptions.workspaces`, as module ids. */
   workspaces: Record<string, readonly string[]>;
-  /** `StartChunksOptions.sequences`, as module ids. */
-  sequences?: Record<string, readonly string[]>;
 }
 
 function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterable<string>): Set<string> {
@@ -60,18 +51,14 @@ function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterabl
 /**
  * Where each module of a workspace's start goes: every module that some workspace's start
  * imports statically goes into one chunk for all of them (`COMMON_CHUNK`), unless the entry
- * imports it, or something the entry loads lazily besides the workspaces (the login sequence,
- * the HTTP client, the splash and the guide) imports it: such a module keeps its own chunk, so
- * that loading it (before the login request goes out, say) does not bring a workspace's code
- * along. Modules absent from the result are left to the bundler. One chunk rather than one per
+ * imports it, or something the entry loads lazily besides the workspaces (the splash and the
+ * guide, say) imports it: such a module keeps its own chunk, so that loading it does not bring a
+ * workspace's code along. Modules absent from the result are left to the bundler. One chunk rather than one per
  * set of workspaces sharing modules: on a phone the app's files are on the device, where a start
  * loading the other workspaces' few KB in vain costs less than the files it saves.
  *
  * A re-export counts as an import here (a module of the entry that re-exports one of a
  * workspace's modules keeps it out), so what the entry might use is never moved away from it.
- *
- * The modules of each of `sequences` that the entry does not import go into that sequence's
- * chunk, instead of the few small chunks the bundler would make of them.
  */
 export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
   const loadedBefore = staticClosure(graph, graph.entries);
@@ -84,17 +71,7 @@ export function planStartChunks(graph: StartChunkGraph): Map<string, string> {
   for (const roots of Object.values(graph.workspaces)) {
     for (const id of staticClosure(graph, roots)) if (!kept.has(id)) needed.add(id);
   }
-  const chunkOf = new Map<string, string>();
-  const taken = new Set(loadedBefore);
-  for (const [name, roots] of Object.entries(graph.sequences ?? {})) {
-    for (const id of staticClosure(graph, roots)) {
-      if (taken.has(id)) continue;
-      taken.add(id);
-      chunkOf.set(id, name);
-    }
-  }
-  for (const id of needed) if (!taken.has(id)) chunkOf.set(id, COMMON_CHUNK);
-  return chunkOf;
+  return new Map([...needed].map((id) => [id, COMMON_CHUNK]));
 }
 
 /**
@@ -127,9 +104,8 @@ export function planLazyParts(
  * (`planStartChunks`); a screen opened later takes them from the chunk already loaded.
  *
  * That chunk only imports the entry and the chunks of what the entry loads lazily: what a
- * workspace's module imports belongs to that workspace's start too, and what a
- * module kept out imports is kept out; a sequence's chunk imports only the entry and the chunks
- * of the sequences before it. So no cycle can arise, and modules go in without their
+ * workspace's module imports belongs to that workspace's start too, and what a module kept out
+ * imports is kept out. So no cycle can arise, and modules go in without their
  * dependencies. The entry's parts (`entryParts`) take only modules the entry loads at once,
  * never a screen's.
  */
@@ -173,9 +149,6 @@ export function startChunks(options: StartChunksOptions): Plugin {
         ...graph,
         workspaces: Object.fromEntries(
           Object.entries(options.workspaces).map(([name, files]) => [name, files.map(resolve)]),
-        ),
-        sequences: Object.fromEntries(
-          Object.entries(options.sequences ?? {}).map(([name, files]) => [name, files.map(resolve)]),
         ),
       });
     },

@@ -4,20 +4,15 @@ import { Api } from './api';
 import { HttpLog } from './http_log';
 import { HttpUtils } from './http_utils';
 
-// The HTTP client's code comes with the first request; a load that fails (the app's files
-// unreachable for a moment) must not leave every later request failing too.
+// The HTTP client is made once, with the first request; the start-up relies on a request going
+// out at once, before the caller's next line (the next request is sent right behind it).
 
-let loadsToFail = 0;
 let created = 0;
 vi.mock('./transport', async (importOriginal) => {
   const real = await importOriginal<typeof import('./transport')>();
   return {
     ...real,
     createHttpClient: (...args: Parameters<typeof real.createHttpClient>) => {
-      if (loadsToFail > 0) {
-        loadsToFail -= 1;
-        throw new TypeError('Failed to fetch dynamically imported module');
-      }
       created += 1;
       return real.createHttpClient(...args);
     },
@@ -35,27 +30,18 @@ beforeEach(() => {
 });
 afterEach(() => HttpLog.setSinkForTesting(undefined));
 
-describe('loading the HTTP client', () => {
-  it('a failed load ends that request as a local failure; the next request loads it again', async () => {
-    HttpUtils.configureForTesting({});
-    loadsToFail = 1;
-    const first = await HttpUtils.getRequest(Api.logout);
-    expect(first).toMatchObject({ success: false, code: -20000 });
-    const second = await HttpUtils.getRequest(Api.logout);
-    expect(second).toMatchObject({ success: true, code: 200, message: '退出成功' });
-  });
-
-  it('requests sent together share one client', async () => {
+describe('the HTTP client', () => {
+  it('is made once, for requests sent together and after', async () => {
     HttpUtils.configureForTesting({});
     created = 0;
     const replies = await Promise.all([HttpUtils.getRequest(Api.logout), HttpUtils.getRequest(Api.logout)]);
+    await HttpUtils.getRequest(Api.logout);
     expect(replies.map((r) => r.code)).toEqual([200, 200]);
     expect(created).toBe(1);
   });
 
-  it('once loaded, sends a request before the caller goes on', async () => {
+  it('sends the first request before the caller goes on', async () => {
     HttpUtils.configureForTesting({});
-    await HttpUtils.getRequest(Api.logout);
     const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
     try {
       const reply = HttpUtils.getRequest(Api.logout);

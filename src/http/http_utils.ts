@@ -4,7 +4,7 @@ import { Api, SeverUrlManage } from './api';
 import { ContentType, contentTypeHeader, isFormData } from './content_type';
 import { bodyText, HttpLog } from './http_log';
 import { LocalFailure, QVResponse } from './http_response';
-import type { HttpClient, HttpRequest } from './transport';
+import { createHttpClient, type HttpClient, type HttpRequest } from './transport';
 import { isTransportError, TransportErrorCode } from './transport_error';
 
 export { ContentType } from './content_type';
@@ -26,29 +26,13 @@ interface Sendable {
   contentType: ContentType;
 }
 
-let client: Promise<HttpClient> | undefined;
-/** The client once loaded: a request then goes out at once, not a turn of the event loop later. */
-let ready: HttpClient | undefined;
+let client: HttpClient | undefined;
 let timeoutMs = 10000;
 let autoLogin: () => Promise<boolean> = async () => false;
 
-/**
- * The HTTP client, loaded with the first request: the first screen (the splash on a first
- * start) sends none, so it does not wait for it.
- */
-function http(): Promise<HttpClient> {
-  if (!client) {
-    const loading = import('./transport').then((m) => {
-      const created = m.createHttpClient(SeverUrlManage.baseUrl, timeoutMs);
-      if (client === loading) ready = created;
-      return created;
-    });
-    // A load that failed (the app's files unreachable) is tried again by the next request.
-    loading.catch(() => {
-      if (client === loading) client = undefined;
-    });
-    client = loading;
-  }
+/** The HTTP client, made with the first request; every request after it shares it. */
+function http(): HttpClient {
+  client ??= createHttpClient(SeverUrlManage.baseUrl, timeoutMs);
   return client;
 }
 
@@ -121,11 +105,6 @@ export class HttpUtils {
     return HttpUtils.send({ method: 'POST', path, data: form, contentType: ContentType.JSON });
   }
 
-  /** Loads the HTTP client ahead of the first request (a screen about to send one calls it). */
-  static warmUp(): void {
-    void http().catch(() => {});
-  }
-
   /** Turns a transport error into an envelope. */
   static exceptionHandling(error: unknown): QVResponse {
     if (!isTransportError(error)) return LocalFailure.other();
@@ -162,7 +141,6 @@ export class HttpUtils {
   static configureForTesting(options: { timeoutMs?: number }): void {
     timeoutMs = options.timeoutMs ?? 10000;
     client = undefined;
-    ready = undefined;
   }
 
   private static async request(req: Sendable): Promise<QVResponse> {
@@ -196,8 +174,7 @@ export class HttpUtils {
       }
       let reply;
       try {
-        const client = ready ?? (await http());
-        reply = await client.request({
+        reply = await http().request({
           ...options,
           method: req.method,
           url: req.path,

@@ -103,11 +103,6 @@ export class LoginFunction {
     return rootRouteOf(user);
   }
 
-  /** Loads the HTTP client ahead of the login request. */
-  static warmUp(): void {
-    HttpUtils.warmUp();
-  }
-
   /** The same decision, as the screen's name in the route table. */
   static getWidgetRootWidgetRoutes(): 'Base' | 'JianguanBase' | 'Login' {
     const route = LoginFunction.getNameRootWidgetRoutes();

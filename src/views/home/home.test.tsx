@@ -12,7 +12,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import Home, { monthReportAddress, regulationCellName, selectRegulations } from './home';
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
-import { beginHomeRequests, HomeRequests, takeHomeReplies } from './home_requests';
+import { beginHomeRequests, HomeRequests, takeHomeReplies } from '../../others/home_requests';
 import { LOGIN_CHANGES } from '../../testing/login_changes';
 
 setupIonicReact({ mode: 'ios' });

@@ -19,7 +19,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { JGPlanStatus } from '../../views_jianguan/ducha/model/jg_plan_status';
 import { AttachmentIcon } from './fire_system/attachment_icon';
 import { HomeTileIcon, KeyPlaceArt, type HomeTileKind, type KeyPlaceKind } from './home_art';
-import { HomeRequests, takeHomeReplies } from './home_requests';
+import { HomeRequests, takeHomeReplies } from '../../others/home_requests';
 import { FireSystemListModel } from './model/FireSystemListModel';
 import { HomeDataNumModel } from './model/homeNumber/HomeDataNumModel';
 import { VideoListModel } from './model/VideoListModel';

@@ -1,14 +1,17 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ClipboardEvent } from 'react';
+import { AppConfig } from '../../config/env';
 import { UserType } from '../../config/global';
 import { appTypeCode } from '../../models/UpdateMsg';
 import { useSubmitGuard } from '../../others/use_submit_guard';
 import { KeyboardToolbar, useKeyboardInset } from '../../others/keyboard_toolbar/keyboard_toolbar';
 import { showToast } from '../../others/loading/loading';
 import { whenIdle } from '../../others/when_idle';
+import { getPushService } from '../../platform/push';
 import { platformName } from '../../platform/runtime';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import { LoginFunction } from '../login_function';
 import { decideRootRoute } from '../role_decision';
 import { LoginBackground, LoginLogo } from './login_art';
 import './login.css';
@@ -19,27 +22,19 @@ export const LoginTexts = {
   noRole: '此用户不属于行业单位、消防队、行业部门，不能登录APP',
 } as const;
 
-/**
- * Push start-up of the login page; results and errors are not looked at. Its code loads once the
- * page has been drawn.
- */
+/** Push start-up of the login page, once the page has been drawn; results and errors are not looked at. */
 function startPushService(): void {
   whenIdle(() => {
-    Promise.all([import('../../platform/push'), import('../../config/env')]).then(
-      ([{ getPushService }, { AppConfig }]) => {
-        const push = getPushService();
-        const quiet = (call: () => Promise<void>) => {
-          call().catch(() => {});
-        };
-        quiet(() => push.setPrivacyGranted(true));
-        if (platformName() === 'ios') {
-          quiet(() => push.setCustomNotification(true));
-          // A release build talks to the production APNs, a development build to the sandbox.
-          quiet(() => push.setApnsProduction(AppConfig.isRelease));
-        }
-      },
-      () => {},
-    );
+    const push = getPushService();
+    const quiet = (call: () => Promise<void>) => {
+      call().catch(() => {});
+    };
+    quiet(() => push.setPrivacyGranted(true));
+    if (platformName() === 'ios') {
+      quiet(() => push.setCustomNotification(true));
+      // A release build talks to the production APNs, a development build to the sandbox.
+      quiet(() => push.setApnsProduction(AppConfig.isRelease));
+    }
   });
 }
 
@@ -48,20 +43,6 @@ function setTypeCode(): void {
   const platform = platformName();
   if (platform !== 'web') SharedInstance.instance.typeCode = appTypeCode(platform);
 }
-
-/** The login sequence and the HTTP client: not needed for the page to come up. */
-const loginSequence = () => import('../login_function');
-
-/**
- * The login press sends at once: the login sequence's and the HTTP client's code load as soon as
- * the user touches the page (a field or the button). Later calls do nothing.
- */
-const warmUpClient = () => {
-  loginSequence().then(
-    ({ LoginFunction }) => LoginFunction.warmUp(),
-    () => {},
-  );
-};
 
 /** The "记住账号" box: a white-bordered box with a tick, and its label; a tap toggles it. */
 function RememberBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -164,7 +145,6 @@ export default function Login() {
       }
       const s = SharedInstance.instance;
       await s.saveBoolean(PrefKey.remAccount, isRemember);
-      const { LoginFunction } = await loginSequence();
       const ok = await LoginFunction.login(account, password, true);
       s.userType = UserType.none;
       if (!ok) return;
@@ -177,13 +157,7 @@ export default function Login() {
     });
 
   return (
-    <IonPage
-      className="login-page"
-      data-route="login"
-      data-screen="Login"
-      onPointerDownCapture={warmUpClient}
-      onFocusCapture={warmUpClient}
-    >
+    <IonPage className="login-page" data-route="login" data-screen="Login">
       <div className="login-bg">
         <LoginBackground />
       </div>

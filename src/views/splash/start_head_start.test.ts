@@ -17,15 +17,6 @@ vi.mock('../../routes/start_screens', async (importOriginal) => {
 /** The start-up module afresh, so each case sees what it loads for the first time. */
 async function fresh() {
   vi.resetModules();
-  // Registered anew each time: each case sees whether its code was asked for.
-  vi.doMock('../login_function', () => {
-    loaded.push('login sequence');
-    return { LoginFunction: { warmUp: () => loaded.push('warm-up') } };
-  });
-  vi.doMock('../../http/transport', () => {
-    loaded.push('HTTP client');
-    return {};
-  });
   const [startup, preferences, runtime, secureStore] = await Promise.all([
     import('./startup'),
     import('../../platform/preferences'),
@@ -60,9 +51,10 @@ describe('the first screen loaded ahead of the start-up', () => {
     ['0', '', 'web', ['GuidePage']],
     ['1', null, 'web', ['Login']],
     ['1', '', 'web', ['Login']],
-    ['1', '13800000001', 'web', ['HTTP client', 'login sequence', 'warm-up']],
-    // A stored account that has not left the guide: the guide, and the silent login's code.
-    ['', '13800000001', 'web', ['GuidePage', 'HTTP client', 'login sequence', 'warm-up']],
+    // A stored account logs in first, with code at hand: nothing to load ahead.
+    ['1', '13800000001', 'web', []],
+    // A stored account that has not left the guide: the guide.
+    ['', '13800000001', 'web', ['GuidePage']],
     // Android's first start shows the consent on the splash page itself.
     [null, null, 'android', []],
   ])('isOpenGuide %j, account %j on %s', async (isOpenGuide, account, platform, expected) => {

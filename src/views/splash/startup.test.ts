@@ -5,8 +5,8 @@ import { setPlatformForTesting, type PlatformName } from '../../platform/runtime
 import { apiUrl, envelope, installMswServer, mswServer } from '../../testing/msw_server';
 import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
-import { takeHomeReplies } from '../home/home_requests';
-import { takeJianguanHomeReplies } from '../../views_jianguan/home/jianguan_home_requests';
+import { takeHomeReplies } from '../../others/home_requests';
+import { takeJianguanHomeReplies } from '../../others/jianguan_home_requests';
 import { runStartup, startupStep, type StartupStep } from './startup';
 
 installMswServer();
@@ -230,8 +230,6 @@ describe("a stored account's start", () => {
   );
 
   it("sends them before it asks for the workspace's code", async () => {
-    // Their code is at hand, as in the built app, where it comes with the login sequence's.
-    await Promise.all([import('../home/home_requests'), import('../workspace/workspace_requests')]);
     serve('unit');
     await storeStart('android');
     // What had gone out when the workspace's code was asked for.

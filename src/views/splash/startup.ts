@@ -2,77 +2,45 @@ import { peekPreference } from '../../platform/preferences';
 import type { PlatformName } from '../../platform/runtime';
 import { platformName } from '../../platform/runtime';
 import type { userInfo } from '../../models/userInfo';
+import { beginHomeRequests } from '../../others/home_requests';
+import { beginJianguanHomeRequests } from '../../others/jianguan_home_requests';
 import { Navigator } from '../../routes/navigator';
 import { startScreens } from '../../routes/start_screens';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
+import { LoginFunction } from '../login_function';
 import { decideRootRoute, rootRouteOf, type RootRoute } from '../role_decision';
-
-/** The login sequence and the HTTP client, loaded only when a start needs them. */
-const loginSequence = () => import('../login_function');
+import { beginMsgNumber } from '../workspace/workspace_requests';
 
 /** A workspace's first requests, sent for the current user. */
 type StartRequests = (user: userInfo) => void;
 
 /**
- * The first requests of a workspace's start, by its route, once their code has come: they go as
- * soon as the current user tells which workspace the start leads to, while the dictionary loads
- * and the workspace's code comes in, and the workspace's first tab takes their replies. The unit
- * workspace's home asks for the user's unit's cameras: the role decision makes it the current
- * unit only once the login sequence has ended.
+ * The first requests of a workspace's start, by its route: they go as soon as the current user
+ * tells which workspace the start leads to, while the dictionary loads and the workspace's code
+ * comes in, and the workspace's first tab takes their replies. The unit workspace's home asks
+ * for the user's unit's cameras: the role decision makes it the current unit only once the login
+ * sequence has ended.
  */
-const startRequests: Partial<Record<RootRoute, () => Promise<StartRequests>>> = {
-  base: async () => {
-    const [home, workspace] = await Promise.all([
-      import('../home/home_requests'),
-      import('../workspace/workspace_requests'),
-    ]);
-    return (user) => {
-      home.beginHomeRequests(user.unitId ?? '');
-      workspace.beginMsgNumber();
-    };
+const startRequests: Partial<Record<RootRoute, StartRequests>> = {
+  base: (user) => {
+    beginHomeRequests(user.unitId ?? '');
+    beginMsgNumber();
   },
-  jianguan_base: async () => {
-    const home = await import('../../views_jianguan/home/jianguan_home_requests');
-    return () => home.beginJianguanHomeRequests();
-  },
+  jianguan_base: () => beginJianguanHomeRequests(),
 };
 
-/** The workspaces' first requests whose code has come. */
-const startRequestsAtHand = new Map<RootRoute, StartRequests>();
-
 /**
- * A stored account's start logs in first: the login's code, and the HTTP client's; and the code
- * of the workspaces' first requests (it comes with the login's), so they can go the moment the
- * current user is known.
- */
-function loadLoginSequence(): void {
-  void loginSequence().then(({ LoginFunction }) => LoginFunction.warmUp(), ignore);
-  void import('../../http/transport').catch(ignore);
-  for (const [route, load] of Object.entries(startRequests)) {
-    void load().then((send) => startRequestsAtHand.set(route as RootRoute, send), ignore);
-  }
-}
-
-/**
- * A stored account's start knows its workspace: its first requests go, and its code loads. The
- * requests go first, from code at hand: requests sent once an import resolves would wait behind
- * the preload of the workspace's code, then behind the dictionary's reply and the workspace's
- * opening.
+ * A stored account's start knows its workspace: its first requests go, then its code loads.
+ * Requests sent after the preload would wait behind its links, then behind the dictionary's reply
+ * and the workspace's opening.
  */
 function onStartUser(user: userInfo): void {
   const route = rootRouteOf(user);
-  const send = startRequestsAtHand.get(route);
-  if (send) {
-    // Whatever goes wrong here, the tab asks for its data itself; the login goes on.
-    try {
-      send(user);
-    } catch {
-      // nothing to undo
-    }
-  } else {
-    void startRequests[route]?.()
-      .then((later) => later(user))
-      .catch(ignore);
+  // Whatever goes wrong here, the tab asks for its data itself; the login goes on.
+  try {
+    startRequests[route]?.(user);
+  } catch {
+    // nothing to undo
   }
   Navigator.preloadNamed(route);
 }
@@ -122,10 +90,10 @@ export function readStoredStart(): void {
 }
 
 /**
- * Where the preferences can be read at once (the browser), the code the start-up will most
- * likely ask for first starts loading as the program's code starts running, while the rest of
- * it is still being set up: the guide, the login page, or a stored account's login sequence.
- * Only a head start; `runStartup` decides, and asks for what it decides on as it would. The
+ * Where the preferences can be read at once (the browser), the code of the screen the start-up
+ * will most likely open first starts loading as the program's code starts running, while the
+ * rest of it is still being set up: the guide, or the login page. (A stored account's login
+ * sequence comes with the program's first code.) Only a head start; `runStartup` decides, and asks for what it decides on as it would. The
  * screens' own loaders are called: the navigator's preloads go through the screen loader, which
  * the entry sets up after this runs.
  */
@@ -136,8 +104,7 @@ export function loadLikelyFirstScreen(): void {
   // Nobody is logged in yet: the role decision leads to the login page.
   const step = startupStep(isOpenGuide, platformName(), () => 'login');
   if (step.kind === 'guide') void startScreens.GuidePage().catch(ignore);
-  if (account !== '') loadLoginSequence();
-  else if (step.kind === 'open') void startScreens.Login().catch(ignore);
+  else if (step.kind === 'open' && account === '') void startScreens.Login().catch(ignore);
 }
 
 /** The reads `readStoredStart` began (taken once), or new ones. */
@@ -167,14 +134,12 @@ export async function runStartup(): Promise<StartupStep> {
     else if (step.kind === 'guide') Navigator.preloadNamed('guide');
     return step;
   }
-  // The login request most likely follows: its code first. The workspace's first requests go and
-  // its code loads once the current user tells which workspace, while the dictionary loads.
-  loadLoginSequence();
+  // The login request most likely follows. The workspace's first requests go and its code loads
+  // once the current user tells which workspace, while the dictionary loads.
   if (!guideSeen && platform !== 'android') Navigator.preloadNamed('guide');
   const password = await reads.password;
   if (password !== '') {
     const onUser = guideSeen ? onStartUser : undefined;
-    const { LoginFunction } = await loginSequence();
     await LoginFunction.login(account, password, false, onUser);
   } else if (guideSeen) {
     Navigator.preloadNamed('login');

@@ -14,7 +14,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum } from '../select_unit/model/JgPlanSelectUnitModel';
 import JianguanHome from './jianguan_home';
-import { beginJianguanHomeRequests, takeJianguanHomeReplies } from './jianguan_home_requests';
+import { beginJianguanHomeRequests, takeJianguanHomeReplies } from '../../others/jianguan_home_requests';
 
 vi.mock(
   '../../others/chart_view/echarts_lib',

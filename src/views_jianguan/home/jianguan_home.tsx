@@ -26,7 +26,7 @@ import { SharedInstance } from '../../utils/share_manage';
 import { JGSelectUnitEnum } from '../select_unit/model/JgPlanSelectUnitModel';
 import { JgDangerUnitWclNumberModel } from '../statistics/model/JgDangerModels';
 import { homeBarOption, homePieOption } from './home_charts';
-import { JianguanHomeRequests, takeJianguanHomeReplies } from './jianguan_home_requests';
+import { JianguanHomeRequests, takeJianguanHomeReplies } from '../../others/jianguan_home_requests';
 import { HomeBarChartModel, HomePieChartModel } from './model/HomeChartModels';
 import './jianguan_home.css';
 

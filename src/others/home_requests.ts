@@ -1,8 +1,8 @@
-import { Api } from '../../http/api';
-import { PAGE_SIZE, type QVResponse } from '../../http/http_response';
-import { HttpUtils } from '../../http/http_utils';
-import { heldForLogin, sendAhead } from '../../utils/held_for_login';
-import { SharedInstance } from '../../utils/share_manage';
+import { Api } from '../http/api';
+import { PAGE_SIZE, type QVResponse } from '../http/http_response';
+import { HttpUtils } from '../http/http_utils';
+import { heldForLogin, sendAhead } from '../utils/held_for_login';
+import { SharedInstance } from '../utils/share_manage';
 
 /** The home tab's requests: its counters, the unit's cameras, the first page of regulations. */
 export const HomeRequests = {

@@ -1,7 +1,7 @@
-import { Api } from '../../http/api';
-import type { QVResponse } from '../../http/http_response';
-import { HttpUtils } from '../../http/http_utils';
-import { heldForLogin, sendAhead } from '../../utils/held_for_login';
+import { Api } from '../http/api';
+import type { QVResponse } from '../http/http_response';
+import { HttpUtils } from '../http/http_utils';
+import { heldForLogin, sendAhead } from '../utils/held_for_login';
 
 /**
  * The supervisor home's requests: the hazard counts, the number of supervised units, the units
