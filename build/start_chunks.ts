@@ -53,9 +53,10 @@ function staticClosure(graph: Pick<StartChunkGraph, 'importsOf'>, roots: Iterabl
  * imports statically goes into one chunk for all of them (`COMMON_CHUNK`), unless the entry
  * imports it, or something the entry loads lazily besides the workspaces (the splash and the
  * guide, say) imports it: such a module keeps its own chunk, so that loading it does not bring a
- * workspace's code along. Modules absent from the result are left to the bundler. One chunk rather than one per
- * set of workspaces sharing modules: on a phone the app's files are on the device, where a start
- * loading the other workspaces' few KB in vain costs less than the files it saves.
+ * workspace's code along. Modules absent from the result are left to the bundler. One chunk
+ * rather than one per set of workspaces sharing modules: on a phone the app's files are on the
+ * device, where a start loading the other workspaces' few KB in vain costs less than the files it
+ * saves.
  *
  * A re-export counts as an import here (a module of the entry that re-exports one of a
  * workspace's modules keeps it out), so what the entry might use is never moved away from it.
@@ -105,9 +106,8 @@ export function planLazyParts(
  *
  * That chunk only imports the entry and the chunks of what the entry loads lazily: what a
  * workspace's module imports belongs to that workspace's start too, and what a module kept out
- * imports is kept out. So no cycle can arise, and modules go in without their
- * dependencies. The entry's parts (`entryParts`) take only modules the entry loads at once,
- * never a screen's.
+ * imports is kept out. So no cycle can arise, and modules go in without their dependencies. The
+ * entry's parts (`entryParts`) take only modules the entry loads at once, never a screen's.
  */
 export function startChunks(options: StartChunksOptions): Plugin {
   let root = process.cwd();

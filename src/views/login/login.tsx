@@ -22,7 +22,10 @@ export const LoginTexts = {
   noRole: '此用户不属于行业单位、消防队、行业部门，不能登录APP',
 } as const;
 
-/** Push start-up of the login page, once the page has been drawn; results and errors are not looked at. */
+/**
+ * Push start-up of the login page, once the page has been drawn; results and errors are not
+ * looked at.
+ */
 function startPushService(): void {
   whenIdle(() => {
     const push = getPushService();

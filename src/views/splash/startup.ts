@@ -93,9 +93,9 @@ export function readStoredStart(): void {
  * Where the preferences can be read at once (the browser), the code of the screen the start-up
  * will most likely open first starts loading as the program's code starts running, while the
  * rest of it is still being set up: the guide, or the login page. (A stored account's login
- * sequence comes with the program's first code.) Only a head start; `runStartup` decides, and asks for what it decides on as it would. The
- * screens' own loaders are called: the navigator's preloads go through the screen loader, which
- * the entry sets up after this runs.
+ * sequence comes with the program's first code.) Only a head start; `runStartup` decides, and
+ * asks for what it decides on as it would. The screens' own loaders are called: the navigator's
+ * preloads go through the screen loader, which the entry sets up after this runs.
  */
 export function loadLikelyFirstScreen(): void {
   const isOpenGuide = peekPreference(PrefKey.isOpenGuide);
