@@ -43,13 +43,15 @@ export function shiftMappings(mappings: string): string {
 
 /**
  * The code a start runs at once compiles ahead. V8 compiles a function lazily, the first time
- * it is called, on the main thread; on a start nearly every function of these chunks runs (React
- * and Ionic setting up, the first screens drawing), so that compiling is what the user waits
- * for. With the compile hint the engine compiles them all as the script loads, before it runs.
- * In Chromium 150 part of that work still falls on the main thread, in the module's compile
- * (about 45 ms at 4x CPU for a stored account's start chunks), but less than the one-by-one
- * compiles it saves (that start takes about a fifth longer without the hint). The screens opened
- * later, and the big libraries a screen uses in part (charts, video), keep the lazy default.
+ * it is called, on the main thread; on a start much of these chunks runs (React and Ionic
+ * setting up, the first screens drawing: a third to a half of their functions on a stored
+ * account's start), so that compiling is what the user waits for. With the compile hint the
+ * engine compiles them all as the script loads, before it runs. In Chromium 150 part of that
+ * work still falls on the main thread, in the module's compile (45–75 ms at 4x CPU for a stored
+ * account's start chunks, in traces), but less than the one-by-one compiles it saves (that start
+ * takes about a fifth longer without the hint). V8 has no hint for single functions. The screens
+ * opened later, and the big libraries a screen uses in part (charts, video), keep the lazy
+ * default.
  *
  * `roots` are files, relative to the project, whose chunks a start loads (the workspaces' first
  * screens, the guide).

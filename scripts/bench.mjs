@@ -485,7 +485,8 @@ function entryFiles() {
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((m) => m[1]);
-  return refs.map((file) => {
+  // The entry is named twice (its script and its preload link): counted once.
+  return [...new Set(refs)].map((file) => {
     const body = readFileSync(path.join(dir, file));
     return { file, raw: body.length, gzip: gzipSize(body) };
   });
