@@ -108,15 +108,17 @@ describe('start-up decision', () => {
     // screens whose code it asked for ahead
     ['', '1', 'android', 'unit', open('login'), ['Login']],
     ['', '1', 'ios', 'unit', open('login'), ['Login']],
-    ['Unit@2026', '1', 'android', 'unit', open('base'), ['Base']],
-    ['Unit@2026', '1', 'ios', 'supervise', open('jianguan_base'), ['JianguanBase']],
-    ['Unit@2026', '1', 'android', 'industry', open('jianguan_base'), ['JianguanBase']],
-    ['Unit@2026', '1', 'ios', 'visitor', open('login'), ['Login']],
-    // No current user: nothing was known ahead; the navigator loads the login page then.
-    ['Wrong@2026', '1', 'android', 'wrongPassword', open('login'), []],
-    ['Unit@2026', '1', 'ios', 'noUser', open('login'), []],
+    // A stored password: the workspaces' code (asking for the unit workspace's screen) as the
+    // login request goes, then the screen the current user leads to.
+    ['Unit@2026', '1', 'android', 'unit', open('base'), ['Base', 'Base']],
+    ['Unit@2026', '1', 'ios', 'supervise', open('jianguan_base'), ['Base', 'JianguanBase']],
+    ['Unit@2026', '1', 'android', 'industry', open('jianguan_base'), ['Base', 'JianguanBase']],
+    ['Unit@2026', '1', 'ios', 'visitor', open('login'), ['Base', 'Login']],
+    // No current user: the workspaces' code came in vain; the navigator loads the login page then.
+    ['Wrong@2026', '1', 'android', 'wrongPassword', open('login'), ['Base']],
+    ['Unit@2026', '1', 'ios', 'noUser', open('login'), ['Base']],
     // The current user arrived but the dictionary did not: the workspace opens all the same.
-    ['Unit@2026', '1', 'android', 'noDictionary', open('base'), ['Base']],
+    ['Unit@2026', '1', 'android', 'noDictionary', open('base'), ['Base', 'Base']],
     // The consent is part of the splash page.
     ['Unit@2026', '', 'android', 'unit', consent, []],
     ['', '', 'android', 'unit', consent, []],
@@ -229,25 +231,33 @@ describe("a stored account's start", () => {
     },
   );
 
-  it("sends them before it asks for the workspace's code", async () => {
-    serve('unit');
-    await storeStart('android');
-    // What had gone out when the workspace's code was asked for.
-    const xhrOpen = vi.spyOn(XMLHttpRequest.prototype, 'open');
-    const sent = () => xhrOpen.mock.calls.map((call) => new URL(String(call[1])).pathname);
-    let sentBeforeCode: string[] | undefined;
-    Navigator.setScreenPreparer(async (screen) => {
-      if (screen === 'Base') sentBeforeCode ??= sent();
-    });
-    try {
-      expect(await runStartup()).toEqual(open('base'));
-    } finally {
-      xhrOpen.mockRestore();
-    }
-    expect(sentBeforeCode).toEqual(
-      expect.arrayContaining([Api.getAppHomeCount, Api.getCameraListByfloorId, Api.unreadNumber]),
-    );
-  });
+  it.each<[LoginReply, string[]]>([
+    ['unit', ['Base', 'Base']],
+    ['supervise', ['Base', 'JianguanBase']],
+  ])(
+    "for a %s user asks for the workspaces' code as soon as the login request has gone",
+    async (reply, asked) => {
+      serve(reply);
+      await storeStart('android');
+      // What had gone out when the workspaces' code was first asked for.
+      const xhrOpen = vi.spyOn(XMLHttpRequest.prototype, 'open');
+      const sent = () => xhrOpen.mock.calls.map((call) => new URL(String(call[1])).pathname);
+      let sentBeforeCode: string[] | undefined;
+      const screens: string[] = [];
+      Navigator.setScreenPreparer(async (screen) => {
+        sentBeforeCode ??= sent();
+        screens.push(screen);
+      });
+      try {
+        await runStartup();
+      } finally {
+        xhrOpen.mockRestore();
+      }
+      expect(sentBeforeCode).toEqual([Api.login]);
+      // The workspace's own screen is asked for again once the user is known.
+      expect(screens).toEqual(asked);
+    },
+  );
 
   it.each<[string, LoginReply, string]>([
     ['the guide was not seen', 'unit', ''],

@@ -30,9 +30,9 @@ const startRequests: Partial<Record<RootRoute, StartRequests>> = {
 };
 
 /**
- * A stored account's start knows its workspace: its first requests go, then its code loads.
- * Requests sent after the preload would wait behind its links, then behind the dictionary's reply
- * and the workspace's opening.
+ * A stored account's start knows its workspace once the current user is known: its first
+ * requests go at once, then its screen is asked for (its code has been loading since the login
+ * request went, see `loadWorkspaceCode`).
  */
 function onStartUser(user: userInfo): void {
   const route = rootRouteOf(user);
@@ -43,6 +43,16 @@ function onStartUser(user: userInfo): void {
     // nothing to undo
   }
   Navigator.preloadNamed(route);
+}
+
+/**
+ * The workspaces' code, asked for as soon as a stored account's login request has gone: the
+ * three workspaces start from one file (the build puts their start code together), so it comes
+ * in and is compiled during the login's round trips, whichever workspace the current user then
+ * leads to, instead of after them. Asking for the unit workspace's screen asks for that file.
+ */
+function loadWorkspaceCode(): void {
+  Navigator.preloadNamed('base');
 }
 
 /** Where the splash page goes once the silent login has ended. */
@@ -118,8 +128,8 @@ function takeStoredStart(): StoredStart {
 /**
  * What the splash page runs: the silent login with the stored account (when a password is
  * stored; its result is not looked at, the login state is), then the decision. Meanwhile the
- * code of the screen it will open loads: the guide pages, the login page, or the workspace of
- * the user's role as soon as the current user is known.
+ * code of the screen it will open loads: the guide pages, the login page, or the workspaces'
+ * code once the login request has gone.
  */
 export async function runStartup(): Promise<StartupStep> {
   const platform = platformName();
@@ -134,13 +144,16 @@ export async function runStartup(): Promise<StartupStep> {
     else if (step.kind === 'guide') Navigator.preloadNamed('guide');
     return step;
   }
-  // The login request most likely follows. The workspace's first requests go and its code loads
-  // once the current user tells which workspace, while the dictionary loads.
+  // The login request most likely follows. The workspace's first requests go once the current
+  // user tells which workspace, while the dictionary loads.
   if (!guideSeen && platform !== 'android') Navigator.preloadNamed('guide');
   const password = await reads.password;
   if (password !== '') {
     const onUser = guideSeen ? onStartUser : undefined;
-    await LoginFunction.login(account, password, false, onUser);
+    // The login request goes out within this call.
+    const login = LoginFunction.login(account, password, false, onUser);
+    if (guideSeen) loadWorkspaceCode();
+    await login;
   } else if (guideSeen) {
     Navigator.preloadNamed('login');
   }
