@@ -23,7 +23,7 @@ import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/screen_loader';
 import { SharedInstance } from './utils/share_manage';
-import { beginStartup, takeStartup } from './views/splash/startup';
+import { beginStartup, takeFirstReplies, takeStartup } from './views/splash/startup';
 
 async function configStatusBar(): Promise<void> {
   if (!isNative()) return;
@@ -40,7 +40,8 @@ async function configStatusBar(): Promise<void> {
  * Runs the start-up (the stored account's silent login included) while the splash picture shows,
  * then starts the program on the page it leads to, drawn beneath the picture: the login page,
  * the workspace, the guide, or the splash page itself for the consent. Resolves once that first
- * page's code has loaded. Nothing is drawn meanwhile, so the main thread stays free for the
+ * page's code has loaded and, for a workspace, its first requests have been answered (see
+ * `takeFirstReplies`). Nothing is drawn meanwhile, so the main thread stays free for the
  * start-up (the secure store's read and the login's replies wait for it).
  */
 async function firstPage(): Promise<void> {
@@ -58,7 +59,7 @@ async function firstPage(): Promise<void> {
   // The program always starts on its first route; no page survives a reload.
   window.history.replaceState(null, '', Navigator.initialPath);
   const first = Navigator.top;
-  await prepareScreen(first.screen);
+  await Promise.all([prepareScreen(first.screen), takeFirstReplies()]);
 }
 
 /** The program's entry: status bar, test hooks, then the application root on its first route. */

@@ -27,16 +27,17 @@ const early = heldForLogin<HomeFirstReplies>();
  * Sends the home tab's first three requests now, in the tab's own order: a start that leads to
  * the unit workspace sends them once it knows the workspace, so their replies arrive while the
  * workspace's code loads and it is drawn. `unitId` is the unit the workspace will show (the
- * start-up sends them before the role decision has made it the current unit).
+ * start-up sends them before the role decision has made it the current unit). Returns the
+ * replies, which the tab takes.
  */
-export function beginHomeRequests(unitId = SharedInstance.instance.unitId): void {
-  early.hold(
-    sendAhead({
-      counts: HomeRequests.counts,
-      cameras: () => HomeRequests.cameras(unitId),
-      regulations: HomeRequests.regulations,
-    }),
-  );
+export function beginHomeRequests(unitId = SharedInstance.instance.unitId): HomeFirstReplies {
+  const replies = sendAhead({
+    counts: HomeRequests.counts,
+    cameras: () => HomeRequests.cameras(unitId),
+    regulations: HomeRequests.regulations,
+  });
+  early.hold(replies);
+  return replies;
 }
 
 /**

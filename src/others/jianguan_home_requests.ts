@@ -25,8 +25,10 @@ const early = heldForLogin<JianguanHomeReplies>();
  * the supervisor workspace sends them once it knows the workspace, so their replies arrive while
  * the workspace's code loads and it is drawn.
  */
-export function beginJianguanHomeRequests(): void {
-  early.hold(sendAhead(JianguanHomeRequests));
+export function beginJianguanHomeRequests(): JianguanHomeReplies {
+  const replies = sendAhead(JianguanHomeRequests);
+  early.hold(replies);
+  return replies;
 }
 
 /**

@@ -7,7 +7,13 @@ import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { takeHomeReplies } from '../../others/home_requests';
 import { takeJianguanHomeReplies } from '../../others/jianguan_home_requests';
-import { runStartup, startupStep, type StartupStep } from './startup';
+import {
+  FIRST_REPLIES_WAIT_MS,
+  runStartup,
+  startupStep,
+  takeFirstReplies,
+  type StartupStep,
+} from './startup';
 
 installMswServer();
 
@@ -272,4 +278,80 @@ describe("a stored account's start", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(hits.ahead).toEqual([]);
   });
+});
+
+describe("a stored account's first drawing", () => {
+  afterEach(() => {
+    takeHomeReplies();
+    takeJianguanHomeReplies();
+    takeFirstReplies();
+    vi.useRealTimers();
+  });
+
+  /** `path` answered only once the returned function is called. */
+  function holdReply(path: string): () => void {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    mswServer.use(
+      http.get(apiUrl(path), async () => {
+        await held;
+        return HttpResponse.json(envelope(200, true, '操作成功！', null));
+      }),
+    );
+    return answer;
+  }
+
+  /** Whether `waiting` resolves within a few turns of the event loop. */
+  async function resolvesSoon(waiting: Promise<void>): Promise<boolean> {
+    const later = new Promise<false>((resolve) => setTimeout(() => resolve(false), 30));
+    return Promise.race([waiting.then(() => true as const), later]);
+  }
+
+  it.each<[LoginReply, string]>([
+    ['unit', Api.unitStandardPage],
+    ['unit', Api.unreadNumber],
+    ['supervise', Api.insChart],
+  ])('for a %s user waits until %s has answered too', async (reply, last) => {
+    serve(reply);
+    const answer = holdReply(last);
+    await storeStart('android');
+    Navigator.setScreenPreparer(async () => {});
+
+    await runStartup();
+    const waiting = takeFirstReplies();
+    expect(await resolvesSoon(waiting)).toBe(false);
+    answer();
+    expect(await resolvesSoon(waiting)).toBe(true);
+    // Taken once: a page drawn later has nothing to wait for.
+    expect(await resolvesSoon(takeFirstReplies())).toBe(true);
+  });
+
+  it('waits no longer than its bound for a reply that does not come', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    serve('unit');
+    holdReply(Api.getAppHomeCount);
+    await storeStart('android');
+    Navigator.setScreenPreparer(async () => {});
+
+    await runStartup();
+    let drawn = false;
+    const waiting = takeFirstReplies().then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(FIRST_REPLIES_WAIT_MS / 2);
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(FIRST_REPLIES_WAIT_MS);
+    await waiting;
+    expect(drawn).toBe(true);
+  });
+
+  it.each<[LoginReply]>([['wrongPassword'], ['visitor']])(
+    'has nothing to wait for when the start leads to the login page (%s)',
+    async (reply) => {
+      serve(reply);
+      await storeStart('android');
+      Navigator.setScreenPreparer(async () => {});
+
+      await runStartup();
+      expect(await resolvesSoon(takeFirstReplies())).toBe(true);
+    },
+  );
 });

@@ -11,8 +11,8 @@ import { LoginFunction } from '../login_function';
 import { decideRootRoute, rootRouteOf, type RootRoute } from '../role_decision';
 import { beginMsgNumber } from '../workspace/workspace_requests';
 
-/** A workspace's first requests, sent for the current user. */
-type StartRequests = (user: userInfo) => void;
+/** A workspace's first requests, sent for the current user: their replies. */
+type StartRequests = (user: userInfo) => readonly Promise<unknown>[];
 
 /**
  * The first requests of a workspace's start, by its route: they go as soon as the current user
@@ -22,12 +22,36 @@ type StartRequests = (user: userInfo) => void;
  * sequence has ended.
  */
 const startRequests: Partial<Record<RootRoute, StartRequests>> = {
-  base: (user) => {
-    beginHomeRequests(user.unitId ?? '');
-    beginMsgNumber();
-  },
-  jianguan_base: () => beginJianguanHomeRequests(),
+  base: (user) => [...Object.values(beginHomeRequests(user.unitId ?? '')), beginMsgNumber()],
+  jianguan_base: () => Object.values(beginJianguanHomeRequests()),
 };
+
+/** How long after a workspace's first requests went its first drawing waits for their replies. */
+export const FIRST_REPLIES_WAIT_MS = 1000;
+
+/** The first requests `onStartUser` sent, settled or waited for long enough. */
+let firstReplies: Promise<void> | undefined;
+
+/** Resolves once every request has been answered or has failed, or after `ms`. */
+function settledWithin(sent: readonly Promise<unknown>[], ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const settled = Promise.allSettled(sent).then(() => undefined);
+  return Promise.race([settled, bound]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Resolves once the first requests of a stored account's start (those sent for its workspace as
+ * soon as the current user was known) have been answered or have failed, or
+ * `FIRST_REPLIES_WAIT_MS` after they went, whichever comes first; at once when none were sent.
+ * The program draws its first page then, so the workspace comes up with its first tab's data
+ * instead of an empty tab redrawn a moment later. Taken once.
+ */
+export function takeFirstReplies(): Promise<void> {
+  const waiting = firstReplies ?? Promise.resolve();
+  firstReplies = undefined;
+  return waiting;
+}
 
 /**
  * A stored account's start knows its workspace once the current user is known: its first
@@ -38,7 +62,8 @@ function onStartUser(user: userInfo): void {
   const route = rootRouteOf(user);
   // Whatever goes wrong here, the tab asks for its data itself; the login goes on.
   try {
-    startRequests[route]?.(user);
+    const sent = startRequests[route]?.(user);
+    if (sent) firstReplies = settledWithin(sent, FIRST_REPLIES_WAIT_MS);
   } catch {
     // nothing to undo
   }

@@ -25,10 +25,13 @@ const early = heldForLogin<Promise<void>>();
 
 /**
  * A start that leads to a workspace showing the unread count sends its request now, before the
- * workspace is drawn, so the count arrives while it is.
+ * workspace is drawn, so the count arrives while it is. Returns the request, which the workspace
+ * takes.
  */
-export function beginMsgNumber(): void {
-  early.hold(getMsgNumber());
+export function beginMsgNumber(): Promise<void> {
+  const sent = getMsgNumber();
+  early.hold(sent);
+  return sent;
 }
 
 /**
