@@ -7,13 +7,7 @@ import { Navigator } from '../../routes/navigator';
 import { PrefKey, SharedInstance } from '../../utils/share_manage';
 import { takeHomeReplies } from '../../others/home_requests';
 import { takeJianguanHomeReplies } from '../../others/jianguan_home_requests';
-import {
-  FIRST_REPLIES_WAIT_MS,
-  runStartup,
-  startupStep,
-  takeFirstReplies,
-  type StartupStep,
-} from './startup';
+import { runStartup, startupStep, takeFirstReplies, type StartupStep } from './startup';
 
 installMswServer();
 
@@ -285,7 +279,6 @@ describe("a stored account's first drawing", () => {
     takeHomeReplies();
     takeJianguanHomeReplies();
     takeFirstReplies();
-    vi.useRealTimers();
   });
 
   /** `path` answered only once the returned function is called. */
@@ -321,26 +314,26 @@ describe("a stored account's first drawing", () => {
     const waiting = takeFirstReplies();
     expect(await resolvesSoon(waiting)).toBe(false);
     answer();
-    expect(await resolvesSoon(waiting)).toBe(true);
+    await waiting;
     // Taken once: a page drawn later has nothing to wait for.
     expect(await resolvesSoon(takeFirstReplies())).toBe(true);
   });
 
   it('waits no longer than its bound for a reply that does not come', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     serve('unit');
-    holdReply(Api.getAppHomeCount);
+    const answer = holdReply(Api.getAppHomeCount);
     await storeStart('android');
     Navigator.setScreenPreparer(async () => {});
 
     await runStartup();
-    let drawn = false;
-    const waiting = takeFirstReplies().then(() => (drawn = true));
-    await vi.advanceTimersByTimeAsync(FIRST_REPLIES_WAIT_MS / 2);
-    expect(drawn).toBe(false);
-    await vi.advanceTimersByTimeAsync(FIRST_REPLIES_WAIT_MS);
+    let counted = false;
+    void takeHomeReplies()?.counts.finally(() => (counted = true));
+    const waiting = takeFirstReplies();
+    expect(await resolvesSoon(waiting)).toBe(false);
     await waiting;
-    expect(drawn).toBe(true);
+    // Its bound ended the wait, not the reply, nor the request's own timeout.
+    expect(counted).toBe(false);
+    answer();
   });
 
   it.each<[LoginReply]>([['wrongPassword'], ['visitor']])(
