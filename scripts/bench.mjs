@@ -506,6 +506,9 @@ const sum = (files) =>
   files.reduce((s, f) => ({ raw: s.raw + f.raw, gzip: s.gzip + f.gzip }), { raw: 0, gzip: 0 });
 const spread = (xs) =>
   `median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
+/** How a median ratio came about: the rounds' own ratios range this far on a drifting machine. */
+const ratioSpread = (ratios) =>
+  `median of the rounds' ratios, which ranged ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
 const verdict = (value, target, unit = '') =>
   value <= target
     ? `met (${(target - value).toFixed(unit ? 1 : 2)}${unit} to spare)`
@@ -528,8 +531,10 @@ function report(results, version, font) {
   const login = results.login.map((r) => r.tti);
   const workspace = results.workspace.map((r) => r.tti);
   const trips = results.workspace.map((r) => r.roundTrips);
-  const loginRatio = median(login.map((t, i) => t / blank[i]));
-  const workspaceRatio = median(workspace.map((t, i) => (t - trips[i]) / blank[i]));
+  const loginRatios = login.map((t, i) => t / blank[i]);
+  const workspaceRatios = workspace.map((t, i) => (t - trips[i]) / blank[i]);
+  const loginRatio = median(loginRatios);
+  const workspaceRatio = median(workspaceRatios);
   const loginJs = sum(results.login[0].files).gzip / 1024;
   const workspaceJs = sum(results.workspace[0].files).gzip / 1024;
 
@@ -544,14 +549,14 @@ function report(results, version, font) {
   console.log('');
   console.log('(1) First start after the guide, login page interactive:');
   console.log(`  ${spread(login)}`);
-  console.log(`  ratio to the blank app ${loginRatio.toFixed(2)}× (median of the rounds' ratios)`);
+  console.log(`  ratio to the blank app ${loginRatio.toFixed(2)}× (${ratioSpread(loginRatios)})`);
   console.log(`  target: at most ${LOGIN_RATIO}×: ${verdict(loginRatio, LOGIN_RATIO)}`);
   console.log('');
   console.log("(2) Stored account, workspace interactive with its first tab's data:");
   console.log(`  ${spread(workspace)}`);
   console.log(`  of which the three start-up requests' round trips: ${spread(trips)}`);
   console.log(
-    `  ratio to the blank app, the round trips taken off, ${workspaceRatio.toFixed(2)}× (median of the rounds' ratios)`,
+    `  ratio to the blank app, the round trips taken off, ${workspaceRatio.toFixed(2)}× (${ratioSpread(workspaceRatios)})`,
   );
   console.log(`  target: at most ${WORKSPACE_RATIO}×: ${verdict(workspaceRatio, WORKSPACE_RATIO)}`);
   console.log('');
