@@ -25,10 +25,10 @@ const early = heldForLogin<HomeFirstReplies>();
 
 /**
  * Sends the home tab's first three requests now, in the tab's own order: a start that leads to
- * the unit workspace sends them once it knows the workspace, so their replies arrive while the
- * workspace's code loads and it is drawn. `unitId` is the unit the workspace will show (the
- * start-up sends them before the role decision has made it the current unit). Returns the
- * replies, which the tab takes.
+ * the unit workspace sends them once it knows the workspace, and draws the workspace once they
+ * have answered. `unitId` is the unit the workspace will show (the start-up sends them before
+ * the role decision has made it the current unit). Returns the replies, for the start-up to wait
+ * on; the tab takes them with `takeHomeReplies`.
  */
 export function beginHomeRequests(unitId = SharedInstance.instance.unitId): HomeFirstReplies {
   const replies = sendAhead({

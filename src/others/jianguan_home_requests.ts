@@ -22,8 +22,9 @@ const early = heldForLogin<JianguanHomeReplies>();
 
 /**
  * Sends the supervisor home's five requests now, in the tab's own order: a start that leads to
- * the supervisor workspace sends them once it knows the workspace, so their replies arrive while
- * the workspace's code loads and it is drawn.
+ * the supervisor workspace sends them once it knows the workspace, and draws the workspace once
+ * they have answered. Returns the replies, for the start-up to wait on; the tab takes them with
+ * `takeJianguanHomeReplies`.
  */
 export function beginJianguanHomeRequests(): JianguanHomeReplies {
   const replies = sendAhead(JianguanHomeRequests);

@@ -24,9 +24,9 @@ export async function getMsgNumber(): Promise<void> {
 const early = heldForLogin<Promise<void>>();
 
 /**
- * A start that leads to a workspace showing the unread count sends its request now, before the
- * workspace is drawn, so the count arrives while it is. Returns the request, which the workspace
- * takes.
+ * A start that leads to a workspace showing the unread count sends its request now, and draws the
+ * workspace once it has answered. Returns the request, for the start-up to wait on; the
+ * workspace takes it with `takeMsgNumber`.
  */
 export function beginMsgNumber(): Promise<void> {
   const sent = getMsgNumber();
