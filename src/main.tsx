@@ -18,6 +18,8 @@ import './theme/variables.css';
 import './others/custom_dialog.css';
 
 import { appTypeCode } from './models/UpdateMsg';
+import { showPageIcon } from './others/page_icon';
+import { whenIdle } from './others/when_idle';
 import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
@@ -81,6 +83,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  whenIdle(() => showPageIcon());
 }
 
 void main();
