@@ -18,9 +18,9 @@ import './theme/variables.css';
 import './others/custom_dialog.css';
 
 import { appTypeCode } from './models/UpdateMsg';
+import { MyApp } from './my_app';
 import { showPageIcon } from './others/page_icon';
 import { whenIdle } from './others/when_idle';
-import { MyApp } from './my_app';
 import { isNative, platformName } from './platform/runtime';
 import { Navigator } from './routes/navigator';
 import { prepareScreen } from './routes/screen_loader';
