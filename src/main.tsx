@@ -83,7 +83,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  whenIdle(() => showPageIcon());
+  whenIdle(showPageIcon);
 }
 
 void main();

@@ -10,11 +10,11 @@ export const PAGE_ICON = `${import.meta.env.BASE_URL}favicon.png`;
  * its first route, so an icon named in the page's markup cost two downloads on the thread that
  * was about to draw the first screen. The app's web views on the phone show no tab icon.
  */
-export function showPageIcon(doc: Document = document): void {
-  if (isNative() || doc.head.querySelector('link[rel="icon"]')) return;
-  const link = doc.createElement('link');
+export function showPageIcon(): void {
+  if (isNative() || document.head.querySelector('link[rel="icon"]')) return;
+  const link = document.createElement('link');
   link.rel = 'icon';
   link.type = 'image/png';
   link.href = PAGE_ICON;
-  doc.head.append(link);
+  document.head.append(link);
 }

@@ -18,9 +18,8 @@ type StartRequests = (user: userInfo) => readonly Promise<unknown>[];
  * The first requests of a workspace's start, by its route: they go as soon as the current user
  * tells which workspace the start leads to, while the dictionary loads; the workspace is first
  * drawn once they have answered (`takeFirstReplies`), and its first tab takes their replies. The
- * unit workspace's home asks
- * for the user's unit's cameras: the role decision makes it the current unit only once the login
- * sequence has ended.
+ * unit workspace's home asks for the user's unit's cameras: the role decision makes it the
+ * current unit only once the login sequence has ended.
  */
 const startRequests: Partial<Record<RootRoute, StartRequests>> = {
   base: (user) => [...Object.values(beginHomeRequests(user.unitId ?? '')), beginMsgNumber()],
