@@ -19,6 +19,17 @@ describe('the tab icon', () => {
     expect(PAGE_ICON).toMatch(/\/favicon\.png$/);
   });
 
+  it("takes the place of the markup's empty icon", () => {
+    const empty = document.createElement('link');
+    empty.rel = 'icon';
+    empty.href = 'data:,';
+    document.head.append(empty);
+    showPageIcon();
+    expect(icons()).toEqual([empty]);
+    expect(empty.type).toBe('image/png');
+    expect(empty.getAttribute('href')).toBe(PAGE_ICON);
+  });
+
   it('is left out in the app on the phone', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     showPageIcon();
